@@ -1,0 +1,45 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { Portal } from './portal';
+
+/** The test fixture every browser test uses: a reset sandbox portal and a clean app start. */
+export const test = base.extend<{ portal: Portal }>({
+  portal: async ({ request }, use) => {
+    const portal = new Portal(request);
+    await portal.reset();
+    await use(portal);
+    await portal.clearFaults();
+  },
+});
+export { expect };
+
+/** Opens the app with the given persistent (localStorage) values already stored. */
+export async function openApp(page: Page, stored: Record<string, string> = {}, deviceStore: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ([values, device]) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(device)) localStorage.setItem('_cap_' + k, JSON.stringify(v));
+    },
+    [stored, deviceStore] as const,
+  );
+  await page.goto('/');
+}
+
+/** Fills the native input inside an ion-input. */
+export async function fillIonInput(field: Locator, text: string): Promise<void> {
+  await field.locator('input').fill(text);
+}
+
+/** Waits for the top modal to be presented and returns it. */
+export async function presentedModal(page: Page): Promise<Locator> {
+  const modal = page.locator('ion-modal').last();
+  await expect(modal).toHaveClass(/show-modal/);
+  return modal;
+}
+
+/** The visible (top) screen of the main stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}

@@ -1,0 +1,5 @@
+import { addIcons } from 'ionicons';
+
+export function registerAppIcons(): void {
+  addIcons({});
+}

@@ -1,0 +1,128 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { PAGES } from './pages';
+
+/** The parameter record of a screen: names to values, shared by reference with the opener. */
+export type Params = Record<string, any>;
+
+/** Which navigation stack to act on: the app's main stack or the signed-in shell's inner one. */
+export type StackName = 'main' | 'inner';
+
+export interface ModalOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  showBackdrop?: boolean;
+}
+
+export interface PopoverOptions extends ModalOptions {
+  /** The tap that anchors the pop-over. */
+  event?: Event;
+}
+
+/** What an overlay closed with. */
+export interface OverlayResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * The one way screens open screens. Every screen is opened by its registry
+ * name with one parameter record, handed over by reference: the opened screen
+ * receives the very object the opener passed (as its `params` input), so a
+ * record it changes changes for the opener too.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly stacks: Partial<Record<StackName, IonNav>> = {};
+  private readonly names = new WeakMap<object, string>();
+
+  /** Called by the screen that owns a stack (the root screen, the signed-in shell). */
+  attach(which: StackName, nav: IonNav): void {
+    this.stacks[which] = nav;
+  }
+
+  detach(which: StackName, nav: IonNav): void {
+    if (this.stacks[which] === nav) delete this.stacks[which];
+  }
+
+  hasStack(which: StackName): boolean {
+    return !!this.stacks[which];
+  }
+
+  async setRoot(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
+    await this.stack(on).setRoot(await this.load(name, params), { params });
+  }
+
+  async push(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
+    await this.stack(on).push(await this.load(name, params), { params });
+  }
+
+  async pop(on: StackName = 'main'): Promise<void> {
+    await this.stack(on).pop();
+  }
+
+  async popToRoot(on: StackName = 'main'): Promise<void> {
+    await this.stack(on).popToRoot();
+  }
+
+  /** Pops back to the screen at `index` of the stack (0 is the root). */
+  async popTo(index: number, on: StackName = 'main'): Promise<void> {
+    await this.stack(on).popTo(index);
+  }
+
+  /** How many screens the stack holds. */
+  async length(on: StackName = 'main'): Promise<number> {
+    return (await this.stack(on).getLength()) ?? 0;
+  }
+
+  /** Opens a modal and resolves, once it is presented, with a promise of what it closes with. */
+  async modal<T = unknown>(name: string, params: Params = {}, options: ModalOptions = {}): Promise<Promise<OverlayResult<T>>> {
+    const modal = await this.modals.create({ component: await this.load(name, params), componentProps: { params }, ...options });
+    await modal.present();
+    return modal.onDidDismiss<T>();
+  }
+
+  /** Opens a pop-over anchored at the tapped element and resolves with a promise of what it closes with. */
+  async popover<T = unknown>(name: string, params: Params = {}, options: PopoverOptions = {}): Promise<Promise<OverlayResult<T>>> {
+    const { event, ...rest } = options;
+    const popover = await this.popovers.create({ component: await this.load(name, params), componentProps: { params }, event, ...rest });
+    await popover.present();
+    return popover.onDidDismiss<T>();
+  }
+
+  /** Closes the top modal or pop-over, with an optional result for its opener. */
+  async dismiss(data?: unknown, role?: string): Promise<void> {
+    const top = (await this.popovers.getTop()) ?? (await this.modals.getTop());
+    await top?.dismiss(data, role);
+  }
+
+  /**
+   * The pop-up contract's confirming action: hands `result` to the opener's
+   * `callback` (when there is one), waits for it to complete, then closes the
+   * pop-up. A pop-up without a callback closes with the result as its data.
+   */
+  async finish(params: Params, result: unknown, close: () => Promise<unknown> = () => this.dismiss(result)): Promise<void> {
+    if (typeof params['callback'] === 'function') await params['callback'](result);
+    await close();
+  }
+
+  /** The registry name a parameter record was opened with (read by the placeholder screen). */
+  nameOf(params: object): string | undefined {
+    return this.names.get(params);
+  }
+
+  private stack(which: StackName): IonNav {
+    const nav = this.stacks[which];
+    if (!nav) throw new Error(`no ${which} navigation stack`);
+    return nav;
+  }
+
+  private async load(name: string, params: Params) {
+    const entry = PAGES[name];
+    if (!entry) throw new Error(`no screen registered as ${name}`);
+    this.names.set(params, name);
+    return entry.load();
+  }
+}

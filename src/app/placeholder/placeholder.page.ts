@@ -1,0 +1,37 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation, Params } from '../navigation';
+
+/** Stands in for a screen that is not built yet: shows its registry name and the names of its parameters. */
+@Component({
+  selector: 'page-placeholder',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ name }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item><ion-label class="placeholder-name" [attr.data-page]="name">{{ name }}</ion-label></ion-item>
+        @for (key of keys; track key) {
+          <ion-item><ion-label class="placeholder-param">{{ key }}</ion-label></ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class PlaceholderPage {
+  @Input() params: Params = {};
+  private readonly nav = inject(Navigation);
+
+  get name(): string {
+    return this.nav.nameOf(this.params) ?? '';
+  }
+
+  get keys(): string[] {
+    return Object.keys(this.params ?? {});
+  }
+}
