@@ -1,5 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { MyApp } from './app/app.component';
+import { exposeTestHooks } from './app/test-hooks';
 
-bootstrapApplication(MyApp, AppModule).catch((err) => console.error(err));
+bootstrapApplication(MyApp, AppModule)
+  .then((ref) => exposeTestHooks(ref))
+  .catch((err) => console.error(err));

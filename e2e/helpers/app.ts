@@ -43,3 +43,22 @@ export async function presentedModal(page: Page): Promise<Locator> {
 export function topPage(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Opens a registered screen in the running app through its test hooks. */
+export async function navigate(page: Page, name: string, params: Record<string, unknown> = {}, how: 'push' | 'setRoot' | 'modal' = 'push'): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__tq);
+  await page.evaluate(([n, p, h]) => (window as any).__tq.navigate(n, p, h), [name, params, how] as const);
+}
+
+/** Calls a method of a shared service of the running app (see SERVICES in src/app/test-hooks.ts). */
+export async function callService<T = unknown>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => !!(window as any).__tq);
+  return page.evaluate(
+    async ([s, m, a]) => {
+      const svc = await (window as any).__tq.load(s);
+      const result = await svc[m](...(a as unknown[]));
+      return JSON.parse(JSON.stringify(result ?? null));
+    },
+    [service, method, args] as const,
+  );
+}

@@ -1,0 +1,39 @@
+import type { ApplicationRef, Type } from '@angular/core';
+import { Navigation, Params, StackName } from './navigation';
+
+/**
+ * Handles through which the browser tests drive the running app: open any
+ * registered screen, and reach a shared service by name. Holds no data.
+ */
+export interface TestHooks {
+  navigate(name: string, params?: Params, how?: 'push' | 'setRoot' | 'modal', on?: StackName): Promise<unknown>;
+  service<T = any>(name: string): T;
+}
+
+/** Services the browser tests may reach by name. Each feature adds its own line. */
+const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
+  Navigation: async () => Navigation,
+};
+
+export function exposeTestHooks(ref: ApplicationRef): void {
+  const hooks: TestHooks & { load(name: string): Promise<unknown> } = {
+    navigate: (name, params = {}, how = 'push', on = 'main') => {
+      const nav = ref.injector.get(Navigation);
+      if (how === 'modal') return nav.modal(name, params);
+      return how === 'setRoot' ? nav.setRoot(name, params, on) : nav.push(name, params, on);
+    },
+    service: (name) => {
+      const ready = (hooks as any).loaded?.[name];
+      if (!ready) throw new Error(`call load('${name}') first`);
+      return ready;
+    },
+    load: async (name) => {
+      const type = await SERVICES[name]?.();
+      if (!type) throw new Error(`no test hook for ${name}`);
+      const instance = ref.injector.get(type);
+      ((hooks as any).loaded ??= {})[name] = instance;
+      return instance;
+    },
+  };
+  (window as any).__tq = hooks;
+}
