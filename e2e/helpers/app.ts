@@ -56,7 +56,9 @@ export async function callService<T = unknown>(page: Page, service: string, meth
   return page.evaluate(
     async ([s, m, a]) => {
       const svc = await (window as any).__tq.load(s);
-      const result = await svc[m](...(a as unknown[]));
+      const out = svc[m](...(a as unknown[]));
+      // Services answer with promises or observables.
+      const result = typeof out?.subscribe === 'function' ? await new Promise((res, rej) => out.subscribe({ next: res, error: rej })) : await out;
       return JSON.parse(JSON.stringify(result ?? null));
     },
     [service, method, args] as const,
