@@ -1,7 +1,19 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Utils } from '../common/utils';
+import { applyLanguage, effectiveLanguage } from '../common/language';
+import { PersistentStore } from '../providers/persistent-store';
+import { DevicePort } from '../platform/device';
+import { SecureStore } from '../platform/secure-store';
+import { SplashScreenPort } from '../platform/splash-screen';
+import { StatusBarPort } from '../platform/status-bar';
 import { Navigation } from './navigation';
 
+/** Key of the remembered sign-in (the whole sign-in reply), kept in the secure store. */
+export const AUTO_LOGIN = 'AUTO_LOGIN';
+
+/** The root screen: owns the main navigation stack and runs the start-up sequence. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
@@ -10,14 +22,64 @@ import { Navigation } from './navigation';
 export class MyApp implements AfterViewInit, OnDestroy {
   @ViewChild('mainNav', { static: true }) mainNav!: IonNav;
   rootPage = 'LoginPage';
+
   private readonly nav = inject(Navigation);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splashScreen = inject(SplashScreenPort);
+  private readonly device = inject(DevicePort);
+  private readonly secureStore = inject(SecureStore);
+
+  /** Resolves when the start-up sequence has run (for tests). */
+  started: Promise<void> = Promise.resolve();
 
   ngAfterViewInit(): void {
     this.nav.attach('main', this.mainNav);
     void this.nav.setRoot(this.rootPage);
+    this.started = this.initializeApp();
   }
 
   ngOnDestroy(): void {
     this.nav.detach('main', this.mainNav);
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
+    await this.setUpSystemBars();
+    Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
+    await this.checkAutoLogin();
+  }
+
+  /** The stored text-size percent as a whole number; 100 when none is stored. */
+  getAdjustTextSize(): number {
+    const stored = PersistentStore.get(Utils._ADJUST_TEXT_SIZE_);
+    if (stored === null || stored.trim() === '') return 100;
+    const whole = parseInt(stored, 10);
+    return Number.isNaN(whole) ? 100 : whole;
+  }
+
+  /** A remembered sign-in leads straight into the shell, with no server call. */
+  async checkAutoLogin(): Promise<void> {
+    let userInfo: unknown = null;
+    try {
+      userInfo = await this.secureStore.get(AUTO_LOGIN);
+    } catch (err) {
+      console.error('could not read the remembered sign-in', err);
+    }
+    if (userInfo && typeof userInfo === 'object') await this.nav.setRoot('SideMenuPage', { userInfo });
+  }
+
+  private async setUpSystemBars(): Promise<void> {
+    try {
+      if (this.device.platform() === 'ios') await this.statusBar.overlaysWebView(false);
+      await this.statusBar.backgroundColorByHexString('#028f98');
+      await this.statusBar.styleLightContent();
+      await this.splashScreen.hide();
+    } catch (err) {
+      // A missing system bar must not keep the app from starting.
+      console.error('status bar or splash screen', err);
+    }
   }
 }

@@ -1,10 +1,11 @@
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
+import { KestoErrorHandler } from '../common/error-handler';
 
 registerAppIcons();
 
@@ -12,6 +13,9 @@ registerAppIcons();
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // Errors thrown in callbacks and promise rejections nobody handled reach the error handler too.
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
     provideHttpClient(),
     provideTranslateService({

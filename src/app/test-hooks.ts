@@ -1,11 +1,13 @@
 import type { ApplicationRef, Type } from '@angular/core';
 import { Navigation, Params, StackName } from './navigation';
+import { Utils } from '../common/utils';
 
 /**
  * Handles through which the browser tests drive the running app: open any
  * registered screen, and reach a shared service by name. Holds no data.
  */
 export interface TestHooks {
+  textSize(): number;
   navigate(name: string, params?: Params, how?: 'push' | 'setRoot' | 'modal', on?: StackName): Promise<unknown>;
   service<T = any>(name: string): T;
 }
@@ -13,10 +15,12 @@ export interface TestHooks {
 /** Services the browser tests may reach by name. Each feature adds its own line. */
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   Navigation: async () => Navigation,
+  TranslateService: async () => (await import('@ngx-translate/core')).TranslateService,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {
   const hooks: TestHooks & { load(name: string): Promise<unknown> } = {
+    textSize: () => Utils.CURRENT_TEXT_SIZE_PERCENT,
     navigate: (name, params = {}, how = 'push', on = 'main') => {
       const nav = ref.injector.get(Navigation);
       if (how === 'modal') return nav.modal(name, params);

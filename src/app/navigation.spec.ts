@@ -1,0 +1,86 @@
+import { Component, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { Navigation, Params } from './navigation';
+import { PAGES } from './pages';
+import { TEST_PROVIDERS } from '../testing/test-providers';
+
+@Component({ selector: 'test-screen', template: 'screen' })
+class ScreenStub {
+  @Input() params: Params = {};
+}
+
+describe('Navigation', () => {
+  let nav: Navigation;
+  let created: any[];
+
+  beforeEach(() => {
+    created = [];
+    const overlay = (kind: string) => ({
+      create: async (opts: any) => {
+        created.push({ kind, ...opts });
+        return { present: async () => undefined, onDidDismiss: async () => ({ data: 'done' }), dismiss: async () => true };
+      },
+      getTop: async () => undefined,
+    });
+    TestBed.configureTestingModule({
+      providers: [...TEST_PROVIDERS, { provide: ModalController, useValue: overlay('modal') }, { provide: PopoverController, useValue: overlay('popover') }],
+    });
+    nav = TestBed.inject(Navigation);
+    PAGES['TestScreen'] = { segment: 'testScreen', folder: 'test', load: async () => ScreenStub };
+  });
+  afterEach(() => delete PAGES['TestScreen']);
+
+  it('hands the very same parameter record to a pushed screen, a modal and a pop-over', async () => {
+    const pushed: any[] = [];
+    const stack = { push: async (c: unknown, props: any) => pushed.push(props), setRoot: async () => undefined } as unknown as IonNav;
+    nav.attach('main', stack);
+    const params = { userInfo: { firtname: 'Ann' } };
+
+    await nav.push('TestScreen', params);
+    const closed = await nav.modal('TestScreen', params);
+    await nav.popover('TestScreen', params, { event: new Event('click'), cssClass: 'items-popover' });
+
+    expect(pushed[0].params).toBe(params);
+    expect(created.map((c) => c.componentProps.params)).toEqual([params, params]);
+    expect(created[0].componentProps.params).toBe(params);
+    expect(created[1].componentProps.params).toBe(params);
+    expect(created[1].cssClass).toBe('items-popover');
+    expect(await closed).toEqual({ data: 'done' });
+    expect(nav.nameOf(params)).toBe('TestScreen');
+  });
+
+  it('refuses a name that is not registered and a stack that is not there', async () => {
+    await expect(nav.modal('NoSuchPage')).rejects.toThrow('no screen registered as NoSuchPage');
+    await expect(nav.push('TestScreen', {}, 'inner')).rejects.toThrow('no inner navigation stack');
+  });
+
+  it('finish waits for the opener callback before closing the pop-up', async () => {
+    const order: string[] = [];
+    const params = {
+      callback: async (result: unknown) => {
+        order.push('callback ' + JSON.stringify(result));
+        await new Promise((r) => setTimeout(r, 5));
+        order.push('callback done');
+      },
+    };
+    await nav.finish(params, { id: 1 }, async () => order.push('closed'));
+    expect(order).toEqual(['callback {"id":1}', 'callback done', 'closed']);
+  });
+});
+
+describe('page registry', () => {
+  const entries = Object.entries(PAGES);
+
+  it('holds 106 screens with unique names and path segments', () => {
+    expect(entries).toHaveLength(106);
+    expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(106);
+  });
+
+  it('every entry loads a screen component', async () => {
+    for (const [name, entry] of entries) {
+      const type = await entry.load();
+      expect([name, typeof type]).toEqual([name, 'function']);
+    }
+  });
+});

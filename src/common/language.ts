@@ -1,0 +1,27 @@
+import type { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { assignCommonLabels } from './CommonLabel';
+
+export type LanguageCode = 'en' | 'es';
+
+/** The stored language as the app uses it: "es" is Spanish, anything else English. */
+export function effectiveLanguage(stored: string | null | undefined): LanguageCode {
+  return stored === 'es' ? 'es' : 'en';
+}
+
+/**
+ * Makes `lang` current everywhere a language shows: the label tables (current
+ * and fallback), the page's language mark and the helpers' short texts. Both
+ * tables are loaded so a later switch finds the other at once.
+ */
+export async function applyLanguage(translate: TranslateService, lang: LanguageCode): Promise<void> {
+  const other: LanguageCode = lang === 'es' ? 'en' : 'es';
+  const loaded = (code: LanguageCode) => Object.keys(translate.getTranslations(code) ?? {}).length > 0;
+  await Promise.all([
+    loaded(other) ? Promise.resolve() : firstValueFrom(translate.reloadLang(other)),
+    firstValueFrom(translate.setFallbackLang(lang)),
+  ]);
+  await firstValueFrom(translate.use(lang));
+  document.documentElement.lang = lang;
+  assignCommonLabels((key) => translate.instant(key));
+}
