@@ -9,6 +9,7 @@ import { SecureStore } from '../platform/secure-store';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { Navigation } from './navigation';
+import { PAGES } from './pages';
 
 /** Key of the remembered sign-in (the whole sign-in reply), kept in the secure store. */
 export const AUTO_LOGIN = 'AUTO_LOGIN';
@@ -50,6 +51,15 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await this.setUpSystemBars();
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
     await this.checkAutoLogin();
+    this.preloadScreens();
+  }
+
+  /** After start-up every registered screen is loaded in the background, so later screens open at once. */
+  private preloadScreens(): void {
+    const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+    idle(() => {
+      for (const entry of Object.values(PAGES)) entry.load().catch(() => undefined);
+    });
   }
 
   /** The stored text-size percent as a whole number; 100 when none is stored. */
