@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { DeviceStore, memoryDeviceStore } from '../../platform/device-store';
+import { KeptData, isDelivered, surveyKey } from './kept-data.service';
+
+describe('isDelivered', () => {
+  it.each([
+    ['an empty reply', {}, undefined, true],
+    ['an empty message', { message: '' }, undefined, true],
+    ['a null message', { message: null }, undefined, true],
+    ['a refusal', { message: 'rejected' }, undefined, false],
+    ['a utilization reply without OK', {}, 'utilization', false],
+    ['a utilization reply with OK false', { OK: false }, 'utilization', false],
+    ['a utilization reply with OK true', { OK: true }, 'utilization', true],
+    ['a text body', 'ok', undefined, false],
+    ['nothing', null, undefined, false],
+    ['a list', [], undefined, false],
+  ] as const)('%s', (_name, reply, kind, delivered) => {
+    expect(isDelivered(reply, kind as any)).toBe(delivered);
+  });
+});
+
+describe('KeptData', () => {
+  let device: ReturnType<typeof memoryDeviceStore>;
+  let kept: KeptData;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    device = memoryDeviceStore();
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceStore, useValue: device }] });
+    kept = TestBed.inject(KeptData);
+  });
+
+  it('keeps runs durably and mirrors them in the per-run store', async () => {
+    await kept.keepRun('queuing', { Customers: [], TaskId: 1, Org: 7 } as any);
+    await kept.keepRun('sampling', { CustomerList: [], TaskId: 2, Org: 7 } as any);
+    expect(JSON.parse(device.data.get('QueuingStudyExecutions')!)).toEqual({ data: [{ Customers: [], TaskId: 1, Org: 7 }] });
+    expect(JSON.parse(device.data.get('SamplingSurveyTempExecutions')!).data).toHaveLength(1);
+    expect(JSON.parse(sessionStorage.getItem('QueuingStudyExecutions')!)).toEqual({ data: [{ Customers: [], TaskId: 1, Org: 7 }] });
+  });
+
+  it('removing delivered runs keeps a run kept while the post was under way', async () => {
+    const first = { Customers: [], TaskId: 1, Org: 7, StartTime: 1 } as any;
+    const later = { Customers: [], TaskId: 1, Org: 7, StartTime: 2 } as any;
+    await kept.keepRun('queuing', first);
+    const posted = (await kept.studyList('queuing')).data;
+    await kept.keepRun('queuing', later);
+    await kept.removeRuns('queuing', posted);
+    expect((await kept.studyList('queuing')).data).toEqual([later]);
+    await kept.removeRuns('queuing', [later]);
+    expect(device.data.has('QueuingStudyExecutions')).toBe(false);
+    expect(sessionStorage.getItem('QueuingStudyExecutions')).toBeNull();
+  });
+
+  it('concurrent keeps of one list all survive', async () => {
+    await Promise.all([1, 2, 3, 4, 5].map((n) => kept.keepRun('utilization', { SubExecutions: [], TaskId: n } as any)));
+    expect((await kept.studyList('utilization')).Executions.map((r: any) => r.TaskId).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('keeps one survey entry per task and store, a newer save replacing the older', async () => {
+    await kept.keepSurvey('STORE_CHARS_SURVEY', 55, { taskId: 1, storeId: 7, answer: 'a' });
+    await kept.keepSurvey('STORE_CHARS_SURVEY', 55, { taskId: 2, storeId: 7, answer: 'b' });
+    await kept.keepSurvey('STORE_CHARS_SURVEY', 55, { taskId: '1', storeId: 7, answer: 'c', sentFlag: true });
+    expect(JSON.parse(device.data.get(surveyKey('STORE_CHARS_SURVEY', 55))!)).toEqual([
+      { taskId: '1', storeId: 7, answer: 'c' },
+      { taskId: 2, storeId: 7, answer: 'b' },
+    ]);
+    expect(await kept.surveyQueue('STORE_CHARS_SURVEY', 56)).toEqual([]);
+  });
+
+  it('removes a confirmed survey entry but not a newer save of the same task', async () => {
+    await kept.keepSurvey('TIME_VALIDATION_SURVEY', 55, { taskId: 1, storeId: 7, v: 1 });
+    const [sent] = await kept.surveyQueue('TIME_VALIDATION_SURVEY', 55);
+    await kept.keepSurvey('TIME_VALIDATION_SURVEY', 55, { taskId: 1, storeId: 7, v: 2 });
+    await kept.removeSurvey('TIME_VALIDATION_SURVEY', 55, sent);
+    expect(await kept.surveyQueue('TIME_VALIDATION_SURVEY', 55)).toEqual([{ taskId: 1, storeId: 7, v: 2 }]);
+  });
+
+  it('counts only what waits for this user', async () => {
+    const user = { credential: { associateId: 55 } };
+    expect(await kept.hasOfflineData(user)).toBe(false);
+    await device.set(surveyKey('METHOD_VALIDATION_SURVEY', 55), [{ taskId: 1, storeId: 2, sentFlag: true }]);
+    await kept.keepSurvey('STORE_PROFILE_SURVEY', 99, { taskId: 1, storeId: 2 });
+    expect(await kept.hasOfflineData(user)).toBe(false);
+    await kept.clearSentSurveys(55);
+    expect(await kept.surveyQueue('METHOD_VALIDATION_SURVEY', 55)).toEqual([]);
+    await kept.keepRun('utilization', { SubExecutions: [] } as any);
+    expect(await kept.hasOfflineData(user)).toBe(true);
+  });
+});

@@ -1,0 +1,193 @@
+import { Injectable, inject } from '@angular/core';
+import { DeviceStore } from '../../platform/device-store';
+import { StorageService } from '../StorageService/storage.service';
+import { Utils } from '../../common2/utils';
+import { SamplingCustomerListData, SamplingExeListData } from '../../model/SamplingExecutionData';
+import { QueuingExecutions, QueuingStudyData } from '../../model/QueuingData';
+import { UtilizationExecution, UtilizationExecutionList } from '../../model/UtilizationExecutionData';
+
+/** The three kinds of field study whose finished runs can wait on the phone. */
+export type StudyKind = 'sampling' | 'utilization' | 'queuing';
+
+/** The four kinds of survey whose request bodies can wait on the phone. */
+export type SurveyKind = 'STORE_CHARS_SURVEY' | 'STORE_PROFILE_SURVEY' | 'TIME_VALIDATION_SURVEY' | 'METHOD_VALIDATION_SURVEY';
+
+export const SURVEY_KINDS: readonly SurveyKind[] = ['STORE_CHARS_SURVEY', 'STORE_PROFILE_SURVEY', 'TIME_VALIDATION_SURVEY', 'METHOD_VALIDATION_SURVEY'];
+
+interface StudyShape {
+  key: string;
+  /** Where the runs sit in the list record. */
+  field: 'data' | 'Executions';
+  path: string;
+  empty: () => any;
+}
+
+export const STUDY_LISTS: Record<StudyKind, StudyShape> = {
+  sampling: { key: Utils.SAMPLING_SURVEY_TEMP_EXEDATA, field: 'data', path: '/SamplingStudy/save', empty: () => new SamplingExeListData() },
+  utilization: { key: Utils.UTILIZATION_STUDY_TEMP_EXE_LIST, field: 'Executions', path: '/UtilizationStudy/save', empty: () => new UtilizationExecutionList() },
+  queuing: { key: Utils.QUEUING_STUDY_EXECUTIONS, field: 'data', path: '/QueuingStudy/save', empty: () => new QueuingExecutions() },
+};
+
+export type StudyRun = SamplingCustomerListData | UtilizationExecution | QueuingStudyData;
+
+/**
+ * A reply confirms delivery only when it is a JSON object without a `message`
+ * (absent, null or empty); the utilization save must also answer `OK` true.
+ */
+export function isDelivered(reply: unknown, kind?: StudyKind): boolean {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const message = (reply as any).message;
+  if (message !== undefined && message !== null && message !== '') return false;
+  if (kind === 'utilization' && (reply as any).OK !== true) return false;
+  return true;
+}
+
+/** The device-store key of a user's queue of one survey kind. */
+export function surveyKey(kind: SurveyKind, associateId: unknown): string {
+  return kind + String(associateId);
+}
+
+/** The `associateId` of a signed-in user's credential. */
+export function associateIdOf(userInfo: any): unknown {
+  return userInfo?.credential?.associateId;
+}
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Keeps the studies and surveys that could not be delivered, until the server
+ * confirms them. The device store holds the durable copy of every list; the
+ * per-run store mirrors the study lists. Every change goes through the device
+ * store's serialised update, so writers never undo one another.
+ */
+@Injectable({ providedIn: 'root' })
+export class KeptData {
+  private readonly device = inject(DeviceStore);
+  private readonly storage = inject(StorageService);
+
+  /** Adds a finished run whose save was not confirmed. */
+  async keepRun(kind: StudyKind, run: StudyRun): Promise<void> {
+    const shape = STUDY_LISTS[kind];
+    await this.updateStudyList(kind, (list) => {
+      list[shape.field].push(run);
+      return list;
+    });
+  }
+
+  /** The kept list of one study kind (an empty list record when none is kept). */
+  async studyList(kind: StudyKind): Promise<any> {
+    const shape = STUDY_LISTS[kind];
+    const stored = await this.device.get(shape.key).catch(() => undefined);
+    return this.normalise(kind, stored);
+  }
+
+  /**
+   * Removes the runs that were posted and confirmed, and only those: a run kept
+   * while the post was under way stays.
+   */
+  async removeRuns(kind: StudyKind, delivered: readonly StudyRun[]): Promise<void> {
+    const shape = STUDY_LISTS[kind];
+    await this.updateStudyList(kind, (list) => {
+      const runs: unknown[] = list[shape.field];
+      for (const run of delivered) {
+        const i = runs.findIndex((r) => same(r, run));
+        if (i >= 0) runs.splice(i, 1);
+      }
+      return list;
+    });
+  }
+
+  /** Deletes a whole kept study list (the user's choice on the saved-data screen). */
+  async deleteStudyList(kind: StudyKind): Promise<void> {
+    await this.device.update(STUDY_LISTS[kind].key, () => undefined);
+    this.storage.remove(STUDY_LISTS[kind].key);
+  }
+
+  /**
+   * Keeps a survey body whose save failed: it replaces the first kept entry of
+   * the same task and store (a newer save wins), or joins the end of the queue.
+   */
+  async keepSurvey(kind: SurveyKind, associateId: unknown, body: any): Promise<void> {
+    const entry = { ...body };
+    delete entry.sentFlag;
+    await this.device.update<any[]>(surveyKey(kind, associateId), (queue) => {
+      const list = Array.isArray(queue) ? queue : [];
+      const i = list.findIndex((e) => String(e?.taskId) === String(entry.taskId) && String(e?.storeId) === String(entry.storeId));
+      if (i >= 0) list[i] = entry;
+      else list.push(entry);
+      return list;
+    });
+  }
+
+  /** A user's queue of one survey kind (empty when none is kept). */
+  async surveyQueue(kind: SurveyKind, associateId: unknown): Promise<any[]> {
+    const stored = await this.device.get<any[]>(surveyKey(kind, associateId)).catch(() => undefined);
+    return Array.isArray(stored) ? stored : [];
+  }
+
+  /** Entries not yet confirmed by the server. */
+  async unsentSurveys(kind: SurveyKind, associateId: unknown): Promise<any[]> {
+    return (await this.surveyQueue(kind, associateId)).filter((e) => e?.sentFlag !== true);
+  }
+
+  /**
+   * Takes a confirmed entry out of its queue. Pass the entry as it was read
+   * from the queue (not a copy changed for sending): it is matched whole, so a
+   * newer save of the same task and store, queued meanwhile, stays.
+   */
+  async removeSurvey(kind: SurveyKind, associateId: unknown, sent: any): Promise<void> {
+    await this.device.update<any[]>(surveyKey(kind, associateId), (queue) => {
+      if (!Array.isArray(queue)) return queue;
+      const i = queue.findIndex((e) => same(withoutFlag(e), withoutFlag(sent)));
+      if (i >= 0) queue.splice(i, 1);
+      return queue;
+    });
+  }
+
+  /** Drops entries an earlier version of the app marked as sent. */
+  async clearSentSurveys(associateId: unknown): Promise<void> {
+    for (const kind of [...SURVEY_KINDS].reverse()) {
+      await this.device.update<any[]>(surveyKey(kind, associateId), (queue) => (Array.isArray(queue) ? queue.filter((e) => e?.sentFlag !== true) : queue));
+    }
+  }
+
+  /** Deletes a user's whole queue of one survey kind. */
+  async deleteSurveyQueue(kind: SurveyKind, associateId: unknown): Promise<void> {
+    await this.device.update(surveyKey(kind, associateId), () => undefined);
+  }
+
+  /** True while anything of this user waits on the phone. */
+  async hasOfflineData(userInfo: any): Promise<boolean> {
+    const id = associateIdOf(userInfo);
+    for (const kind of Object.keys(STUDY_LISTS) as StudyKind[]) {
+      const list = await this.studyList(kind);
+      if (list[STUDY_LISTS[kind].field].length) return true;
+    }
+    for (const kind of SURVEY_KINDS) if ((await this.unsentSurveys(kind, id)).length) return true;
+    return false;
+  }
+
+  private async updateStudyList(kind: StudyKind, change: (list: any) => any): Promise<void> {
+    const shape = STUDY_LISTS[kind];
+    const stored = await this.device.update(shape.key, (current) => {
+      const next = change(this.normalise(kind, current));
+      return next[shape.field].length ? next : undefined;
+    });
+    // The per-run store mirrors the durable list.
+    if (stored === undefined) this.storage.remove(shape.key);
+    else this.storage.write(shape.key, stored);
+  }
+
+  /** A stored list record as the app expects it. */
+  private normalise(kind: StudyKind, stored: unknown): any {
+    const shape = STUDY_LISTS[kind];
+    const list = stored && typeof stored === 'object' && Array.isArray((stored as any)[shape.field]) ? (stored as any) : shape.empty();
+    return list;
+  }
+}
+
+function withoutFlag(entry: any): any {
+  if (!entry || typeof entry !== 'object') return entry;
+  const { sentFlag: _ignored, ...rest } = entry;
+  return rest;
+}
