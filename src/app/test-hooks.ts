@@ -13,6 +13,7 @@ export interface TestHooks {
 /** Services the browser tests may reach by name. Each feature adds its own line. */
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   Navigation: async () => Navigation,
+  AuthService: async () => (await import('../providers/auth-service/auth.service')).AuthService,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {
