@@ -13,6 +13,7 @@ export interface TestHooks {
 /** Services the browser tests may reach by name. Each feature adds its own line. */
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   Navigation: async () => Navigation,
+  HttpService: async () => (await import('../providers/http-service/http.service')).HttpService,
   AuthService: async () => (await import('../providers/auth-service/auth.service')).AuthService,
 };
 
