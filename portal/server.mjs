@@ -31,7 +31,7 @@ const MIME = {
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Username, Access-Control-Allow-Origin',
+  'Access-Control-Allow-Headers': 'Content-Type, Username, Access-Control-Allow-Origin, Cache-Control',
   'Access-Control-Max-Age': '600',
 };
 

@@ -71,3 +71,16 @@ export async function waitForCall(portal: Portal, page: Page, op: string | RegEx
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Sends the app's built-in example.com/sandbox addresses (the version file of
+ * the update service) to the sandbox portal, which stands in for them.
+ */
+export async function routeSandboxAddresses(page: Page, baseURL: string): Promise<void> {
+  const portal = portalAddress(baseURL);
+  await page.route('https://example.com/sandbox/**', async (route) => {
+    const rest = route.request().url().slice('https://example.com/sandbox/'.length);
+    const response = await route.fetch({ url: portal + rest });
+    await route.fulfill({ response });
+  });
+}

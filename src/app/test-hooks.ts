@@ -16,6 +16,8 @@ export interface TestHooks {
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   Navigation: async () => Navigation,
   TranslateService: async () => (await import('@ngx-translate/core')).TranslateService,
+  HttpService: async () => (await import('../providers/http-service/http.service')).HttpService,
+  AuthService: async () => (await import('../providers/auth-service/auth.service')).AuthService,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

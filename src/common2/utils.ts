@@ -1,3 +1,5 @@
+import { APP_SETTINGS } from '../app/app-settings';
+
 /**
  * Helpers of the field-study screens, the task feed, the resend and the HTTP
  * client: storage keys and the study address in force.
@@ -27,7 +29,7 @@ export class Utils {
   /** The chain of attributes tapped in the work-sampling capture under way. */
   static SAMPLING_ARRAY: any[] = [];
   /** The study address in force: the portal address followed by "mobile/api". */
-  static API_URL = '';
+  static API_URL: string = APP_SETTINGS.defaultStudyUrl;
 }
 
 /** Kept for the screens that name it; adds nothing. */

@@ -1,0 +1,21 @@
+/**
+ * Addresses fixed at build time. A deployment changes them here; nothing
+ * reads them from files or the environment at run time.
+ */
+const SERVER_ROOT = 'https://sandbox.example.com';
+
+export const APP_SETTINGS = {
+  /** The portal address used while none is configured in Settings (ends in "/"). */
+  defaultPortalUrl: SERVER_ROOT + '/kesto/',
+  /** The study address used until the task list or a settings save points it at the configured portal. */
+  defaultStudyUrl: SERVER_ROOT + '/kesto/mobile/api',
+  /** The version file the settings screen checks for a newer app. */
+  remoteVersionUrl: 'https://example.com/sandbox/update/version.json',
+  /** The help desk's new-ticket page behind "Submit Bug". */
+  helpDeskNewTicketUrl: 'https://helpdesk.sandbox.example.com/support/tickets/new',
+  /** The app's pages in the two app stores. */
+  appStorePages: {
+    ios: 'https://example.com/sandbox/app-store/ios',
+    android: 'https://example.com/sandbox/app-store/android',
+  },
+} as const;

@@ -1,0 +1,64 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { APP_SETTINGS } from '../../app/app-settings';
+import { PersistentStore } from '../persistent-store';
+import { RestService, ServerReply, ServerRequest } from '../rest-service';
+
+/** The sign-in request; the sign-in form edits `username` and `password`. */
+export class LoginInfo {
+  constructor(
+    public username: string = '',
+    public password: string = '',
+    public language: string | null = '',
+  ) {}
+}
+
+/** The remote version file. */
+export interface RemoteVersion {
+  checkUpdate?: boolean;
+  version?: string;
+  forceUpdate?: boolean;
+}
+
+/**
+ * Sign-in and the server settings around it: single-sign-on addresses, logo,
+ * label table, password change and the app's newest version. Replies are
+ * handed back unread; none of these bodies is normalised.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService extends RestService {
+  /** Signs in; the request's `language` becomes the stored language first. */
+  loginHttpPost(loginInfo: LoginInfo): Observable<ServerReply> {
+    loginInfo.language = PersistentStore.get('language');
+    // Exactly these three fields, in this order, whatever else the record holds.
+    const { username, password, language } = loginInfo;
+    return this.post('mobile/security/login', { username, password, language }, false);
+  }
+
+  /** Signs in the user whom single sign-on named. */
+  ssoLogin(record: { username?: string | null }): Observable<ServerReply> {
+    return this.get('mobile/security/ssoLogin?username=' + encodeURIComponent(record?.username ?? ''));
+  }
+
+  getIsSSO(): Observable<ServerReply> {
+    return this.get('common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url');
+  }
+
+  getSystemInfo(): Observable<ServerReply> {
+    return this.get('common/property?pkey=logo1');
+  }
+
+  getAllLabelName(): Observable<ServerReply> {
+    return this.get('mobile/config/list');
+  }
+
+  /** The body goes as given: `credential`, `oldPassword`, `newPassword1`, `newPassword2`. */
+  changePassword(record: ServerRequest): Observable<ServerReply> {
+    return this.post('mobile/basic/changePassword', record, false);
+  }
+
+  getRemoteVersion(): Observable<RemoteVersion> {
+    return this.getAddress<RemoteVersion>(APP_SETTINGS.remoteVersionUrl, new HttpHeaders({ 'Cache-Control': 'no-cache' }));
+  }
+}

@@ -1,0 +1,54 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, throwError } from 'rxjs';
+import { Utils } from '../../common2/utils';
+import { PersistentStore } from '../persistent-store';
+import { StorageService } from '../StorageService/storage.service';
+
+/** The text every failure of these calls turns into. */
+export const NETWORK_ERROR = 'Network connection error.';
+
+/**
+ * Posts to the study address (task feed and study saves) with the signed-in
+ * login name in the `Username` header. Every failure, a status outside 2xx
+ * included, reaches the caller as NETWORK_ERROR.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  httpPostWithAuth(url: string, body: unknown): Observable<any> {
+    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const loginName = PersistentStore.get(Utils.USER_INFO);
+    // With nobody signed in on this device there is no name to send, and an empty header names nobody.
+    if (loginName) headers = headers.set('Username', loginName);
+    return this.http.post(url, JSON.stringify(body ?? null), { headers }).pipe(catchError((e) => this.handleError(e)));
+  }
+
+  httpPostNoAuth(url: string, body: unknown): Observable<any> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    return this.http.post(url, JSON.stringify(body ?? null), { headers }).pipe(catchError((e) => this.handleError(e)));
+  }
+
+  httpGetNoAuth(url: string): Observable<any> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    return this.http.get(url, { headers }).pipe(catchError((e) => this.handleError(e)));
+  }
+
+  /** A GET signed with the token record of the per-run `UserInfo`, when one is kept. */
+  httpGetWithAuth(url: string): Observable<any> {
+    let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const user = this.storage.read<{ ID?: unknown; UserToken?: unknown; LoginID?: unknown }>(Utils.USER_INFO);
+    if (user && typeof user === 'object') {
+      headers = headers.set('Authorization', `${user.ID}-${user.UserToken}`);
+      if (user.LoginID) headers = headers.set('Username', String(user.LoginID));
+    }
+    return this.http.get(url, { headers }).pipe(catchError((e) => this.handleError(e)));
+  }
+
+  /** Drops the client's error: callers only need to know that the call did not get through. */
+  handleError(_error: unknown): Observable<never> {
+    return throwError(() => NETWORK_ERROR);
+  }
+}
