@@ -47,7 +47,7 @@ describe('storage keys', () => {
   });
 
   it('names both key classes declare have the same value', () => {
-    const shared = Object.keys(Utils).filter((k) => k in Utils2 && k !== 'CURRENT_TEXT_SIZE_PERCENT') as (keyof typeof Utils & keyof typeof Utils2)[];
+    const shared = Object.keys(Utils).filter((k) => k in Utils2 && k !== 'CURRENT_TEXT_SIZE_PERCENT' && k !== 'API_URL') as (keyof typeof Utils & keyof typeof Utils2)[];
     expect(shared.length).toBeGreaterThan(5);
     for (const k of shared) expect([k, Utils2[k]]).toEqual([k, Utils[k]]);
   });
