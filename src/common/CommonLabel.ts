@@ -1,0 +1,37 @@
+export class CommonLabel {
+  static ERROR = 'Error';
+  static WARN = 'Warn';
+  static WAIT = 'Loading...';
+  static SYSTEM_ERROR = 'One system error happened, please contact your system admin for help. ';
+  static START_OVER = 'Start Over';
+  static EXIT = 'Exit';
+  static OK = 'OK';
+  static AM = 'AM';
+  static PM = 'PM';
+  static MON = 'Mon';
+  static TUE = 'Tue';
+  static WED = 'Wed';
+  static THU = 'Thu';
+  static FRI = 'Fri';
+  static SAT = 'Sat';
+  static SUN = 'Sun';
+  static MONDAY = 'Monday';
+  static TUESDAY = 'Tuesday';
+  static WEDNESDAY = 'Wednesday';
+  static THURSDAY = 'Thursday';
+  static FRIDAY = 'Friday';
+  static SATURDAY = 'Saturday';
+  static SUNDAY = 'Sunday';
+  static JANUARY = 'January';
+  static FEBRUARY = 'February';
+  static MARCH = 'March';
+  static APRIL = 'April';
+  static MAY = 'May';
+  static JUNE = 'June';
+  static JULY = 'July';
+  static AUGUST = 'August';
+  static SEPTEMBER = 'September';
+  static OCTOBER = 'October';
+  static NOVEMBER = 'November';
+  static DECEMBER = 'December';
+}
