@@ -9,6 +9,7 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveClass(/\bios\b/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await callService(page, 'TranslateService', 'instant', 'common.startOver')).toBe('Start Over');
+    expect(await page.evaluate(() => (window as any).__tq.dateLocale())).toBe('en-US');
   });
 
   test('a stored "es" makes Spanish current and its own fallback', async ({ page }) => {
@@ -17,6 +18,8 @@ test.describe('start-up', () => {
     expect(await callService(page, 'TranslateService', 'getCurrentLang')).toBe('es');
     expect(await callService(page, 'TranslateService', 'getFallbackLang')).toBe('es');
     expect(await callService(page, 'TranslateService', 'instant', 'common.startOver')).toBe('Reiniciar');
+    // Dates and the helpers' texts follow the stored language from the start.
+    expect(await page.evaluate(() => (window as any).__tq.dateLocale())).toBe('es-MX');
     // A key the Spanish table lacks shows as the key, not in English.
     expect(await callService(page, 'TranslateService', 'instant', 'common.onlyInEnglish')).toBe('common.onlyInEnglish');
   });

@@ -8,6 +8,7 @@ import { Utils } from '../common/utils';
  */
 export interface TestHooks {
   textSize(): number;
+  dateLocale(): string;
   navigate(name: string, params?: Params, how?: 'push' | 'setRoot' | 'modal', on?: StackName): Promise<unknown>;
   service<T = any>(name: string): T;
 }
@@ -23,6 +24,7 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
 export function exposeTestHooks(ref: ApplicationRef): void {
   const hooks: TestHooks & { load(name: string): Promise<unknown> } = {
     textSize: () => Utils.CURRENT_TEXT_SIZE_PERCENT,
+    dateLocale: () => Utils.local,
     navigate: (name, params = {}, how = 'push', on = 'main') => {
       const nav = ref.injector.get(Navigation);
       if (how === 'modal') return nav.modal(name, params);

@@ -1,6 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { assignCommonLabels } from './CommonLabel';
+import { Utils } from './utils';
 
 export type LanguageCode = 'en' | 'es';
 
@@ -11,8 +12,8 @@ export function effectiveLanguage(stored: string | null | undefined): LanguageCo
 
 /**
  * Makes `lang` current everywhere a language shows: the label tables (current
- * and fallback), the page's language mark and the helpers' short texts. Both
- * tables are loaded so a later switch finds the other at once.
+ * and fallback), the page's language mark, the helpers' short texts and the
+ * date locale. Both tables are loaded so a later switch finds the other at once.
  */
 export async function applyLanguage(translate: TranslateService, lang: LanguageCode): Promise<void> {
   const other: LanguageCode = lang === 'es' ? 'en' : 'es';
@@ -24,4 +25,6 @@ export async function applyLanguage(translate: TranslateService, lang: LanguageC
   await firstValueFrom(translate.use(lang));
   document.documentElement.lang = lang;
   assignCommonLabels((key) => translate.instant(key));
+  // Dates sent to the server follow the language in force, from the first screen on.
+  Utils.updateLanguage(lang);
 }

@@ -2,6 +2,11 @@ import { HttpHeaders } from '@angular/common/http';
 import { APP_SETTINGS } from '../app/app-settings';
 import { Utils as StudyUtils } from '../common2/utils';
 import { PersistentStore } from '../providers/persistent-store';
+import { AlertController } from '@ionic/angular';
+import { subMilliseconds } from 'date-fns';
+import { StorageService } from '../providers/StorageService/storage.service';
+import { CommonLabel } from './CommonLabel';
+import { DateFormatter, READING_PATTERNS } from './date-formatter';
 
 /**
  * Helpers of the shell's screens and the store surveys: storage keys, URL
@@ -61,6 +66,110 @@ export class Utils {
   }
 
   // ---- dates, language and the server clock --------------------------------
+  /** The formatter locale: "en-US" at every start, "es-MX" once the settings apply Spanish. */
+  static local = 'en-US';
+  /** Default page size of the paged selector and the pager bar. */
+  static PAGE_SIZE = 10;
+  static amPmList: LabelValue[] = Utils.makeAmPmList();
+  static weekList: LabelValue[] = Utils.makeWeekList();
+  /** Shows the wrong-language box; made on first use. */
+  static alertController: Pick<AlertController, 'create'> | null = null;
+
+  /** Keeps the locale in force when this object is made, as the pipes do. */
+  private readonly dateFormatter = new DateFormatter(Utils.local);
+
+  /** The date in the language's date form; null for a missing date, '' when it is not a date. */
+  formatDate(date: unknown): string | null | undefined {
+    const language = this.language();
+    if (!language) return undefined;
+    if (date === null || date === undefined) return null;
+    return this.dateFormatter.format(date, language === 'en' ? 'MM/dd/yyyy' : 'dd/MM/yyyy');
+  }
+
+  /** Date and time with seconds in the language's form. */
+  getDateTime(date: unknown): string | undefined {
+    const language = this.language();
+    if (!language) return undefined;
+    return this.dateFormatter.format(date, language === 'en' ? 'MMM/dd/yyyy h:mm:ss a' : 'dd/MMM/yyyy HH:mm:ss');
+  }
+
+  /** Reads a date text month first in English, day first in Spanish. */
+  parseDate(text: string | null | undefined): Date | undefined {
+    const language = this.language();
+    if (!language) return undefined;
+    return DateFormatter.read(text, READING_PATTERNS.date[language]);
+  }
+
+  /** Reads a date-and-time text: 12-hour with AM/PM in English, 24-hour in Spanish. */
+  parseDateTime(text: string | null | undefined): Date | undefined {
+    const language = this.language();
+    if (!language) return undefined;
+    return DateFormatter.read(text, READING_PATTERNS.dateTime[language]);
+  }
+
+  /** Now by the server's clock: the phone's time less the offset stored at sign-in. */
+  getCurrentDate(): Date {
+    const now = new Date();
+    // Written as plain text by the sign-in, so it is read directly, not as JSON.
+    const stored = StorageService.backing.getItem('TIME_OFFSET');
+    const leading = stored?.match(/^\s*([+-]?\d+)/);
+    return leading ? subMilliseconds(now, Number(leading[1])) : now;
+  }
+
+  /** True for null, absent or the empty text (blanks are not empty here). */
+  isNullOrEmpty(text: string | null | undefined): boolean {
+    return text === null || text === undefined || text === '';
+  }
+
+  /** True for null, absent, the empty text or blanks only. */
+  static isNullOrEmpty(text: string | null | undefined): boolean {
+    return text === null || text === undefined || String(text).trim() === '';
+  }
+
+  /** Applies a language chosen in the settings: the locale of objects and pipes made from now on. */
+  static updateLanguage(code: string): void {
+    Utils.amPmList = Utils.makeAmPmList();
+    Utils.weekList = Utils.makeWeekList();
+    if (code === 'en') Utils.local = 'en-US';
+    else if (code === 'es') Utils.local = 'es-MX';
+  }
+
+  /** Cuts a list into pages of `size`; the pages hold the caller's own items. */
+  static paging<T>(list: T[], size: number): T[][] {
+    const pages: T[][] = [];
+    for (let start = 0; start < list.length; start += size) pages.push(list.slice(start, start + size));
+    return pages;
+  }
+
+  /** "en" or "es"; anything else is reported to the user and gives no result. */
+  private language(): 'en' | 'es' | null {
+    let language = PersistentStore.get('language');
+    if (!language) language = PersistentStore.get('DEFAULT_LANGUAGE');
+    if (language === 'en' || language === 'es') return language;
+    void Utils.showLanguageAlert();
+    return null;
+  }
+
+  private static async showLanguageAlert(): Promise<void> {
+    Utils.alertController ??= new AlertController();
+    const alert = await Utils.alertController.create({
+      message: 'Language is not en or es,please check!',
+      buttons: [CommonLabel.OK],
+    });
+    await alert.present();
+  }
+
+  private static makeAmPmList(): LabelValue[] {
+    return [
+      { label: CommonLabel.AM, value: 0 },
+      { label: CommonLabel.PM, value: 1 },
+    ];
+  }
+
+  private static makeWeekList(): LabelValue[] {
+    const days = [CommonLabel.MON, CommonLabel.TUE, CommonLabel.WED, CommonLabel.THU, CommonLabel.FRI, CommonLabel.SAT];
+    return [...days.map((label, i) => ({ label, value: i + 2 })), { label: CommonLabel.SUN, value: 1 }];
+  }
 
   // ---- file types and link opening ----------------------------------------
 }
@@ -81,4 +190,10 @@ function wholeNumberOrNull(value: unknown): unknown {
     return lead ? Math.trunc(Number(lead[0])) : null;
   }
   return null;
+}
+
+/** A pick-list entry of the hour, minute, AM/PM and weekday lists. */
+export interface LabelValue {
+  label: string;
+  value: number;
 }
