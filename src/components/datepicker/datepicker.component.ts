@@ -54,6 +54,8 @@ export class DatePickerComponent implements OnInit {
   buttons: string[] = [];
   dateList: (Date | null)[] = [];
   rows: number[] = [];
+  /** The day numbers of the month shown, for the day list. */
+  days: number[] = [];
   readonly cols = [0, 1, 2, 3, 4, 5, 6];
 
   constructor() {
@@ -87,13 +89,10 @@ export class DatePickerComponent implements OnInit {
     return this.dateService.locale;
   }
 
-  get daysInMonth(): number[] {
-    return Array.from({ length: getDaysInMonth(this.tempDate) }, (_, i) => i + 1);
-  }
-
   createDateList(date: Date): void {
     this.dateList = this.dateService.createDateList(date, this.startOfWeek);
     this.rows = Array.from({ length: Math.ceil(this.dateList.length / 7) }, (_, i) => i);
+    this.days = Array.from({ length: getDaysInMonth(date) }, (_, i) => i + 1);
   }
 
   getDate(row: number, col: number): Date | null {
