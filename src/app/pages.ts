@@ -120,6 +120,12 @@ export const PAGES: Record<string, PageEntry> = {
   ConversionFactorPage: { segment: 'conversionFactor', folder: 'src/pages/upc', load: placeholder },
   ShrinkFactorPage: { segment: 'shrinkFactor', folder: 'src/pages/upc', load: placeholder },
   SaveUpcChangesPage: { segment: 'saveUpcChanges', folder: 'src/pages/upc', load: placeholder },
+  // Test hosts, opened only by the browser tests.
+  DatePickerTestHostPage: {
+    segment: 'datepicker-host',
+    folder: 'src/pages/testHost',
+    load: () => import('../pages/testHost/datepicker-host/datepicker-host.page').then((m) => m.DatePickerTestHostPage),
+  },
 };
 
 export type PageName = keyof typeof PAGES;
