@@ -71,10 +71,12 @@ describe('Navigation', () => {
 
 describe('page registry', () => {
   const entries = Object.entries(PAGES);
+  // Screens that exist only for the browser tests sit at the end of the table.
+  const screens = entries.filter(([name]) => !name.endsWith('TestHostPage'));
 
   it('holds 106 screens with unique names and path segments', () => {
-    expect(entries).toHaveLength(106);
-    expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(106);
+    expect(screens).toHaveLength(106);
+    expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(entries.length);
   });
 
   it('every entry loads a screen component', async () => {
