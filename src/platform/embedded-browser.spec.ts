@@ -204,7 +204,7 @@ describe('web embedded browser', () => {
     const win = browser.open('about:blank', '_blank', 'location=no') as FrameWindow;
     const seen = watch(win);
     expect(win.overlay.isConnected).toBe(true);
-    expect(win.overlay.hidden).toBe(false);
+    expect(win.overlay.style.display).toBe('flex');
     await vi.waitFor(() => expect(seen).toEqual(['load about:blank']));
     win.frame.dispatchEvent(new Event('load')); // the page went on to another
     expect(seen).toEqual(['load about:blank', 'load about:blank']);
@@ -225,11 +225,11 @@ describe('web embedded browser', () => {
 
   it('keeps a "hidden=yes" page out of sight until shown', async () => {
     const win = browser.open('about:blank', '_blank', 'hidden=yes') as FrameWindow;
-    expect(win.overlay.hidden).toBe(true);
+    expect(win.overlay.style.display).toBe('none');
     await firstValueFrom(win.loadStop);
     await expect(win.executeScript('1 + 1')).resolves.toEqual([2]);
     win.show();
-    expect(win.overlay.hidden).toBe(false);
+    expect(win.overlay.style.display).toBe('flex');
   });
 
   it('tells exit once, from its close button or from close, and takes the page away', async () => {

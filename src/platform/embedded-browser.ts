@@ -275,7 +275,8 @@ export class NativeEmbeddedBrowser extends EmbeddedBrowser {
  * frame out of sight until `show`. Scripts run in the page itself, so they
  * work for pages of the app's own origin (the sandbox portal's pages in
  * development and tests); another origin's page cannot be scripted, and the
- * script call rejects.
+ * script call rejects. A page of the app's origin shares the app's session
+ * store, which the phone's browser does not.
  */
 export class FrameWindow extends WindowBase {
   readonly opened = Promise.resolve();
@@ -292,8 +293,9 @@ export class FrameWindow extends WindowBase {
     overlay.className = 'tq-embedded-browser';
     overlay.setAttribute('role', 'dialog');
     overlay.style.cssText =
-      'position:fixed;inset:0;z-index:99999;display:flex;flex-direction:column;background:#fff;padding-top:env(safe-area-inset-top)';
-    overlay.hidden = options['hidden'] === 'yes';
+      'position:fixed;inset:0;z-index:99999;flex-direction:column;background:#fff;padding-top:env(safe-area-inset-top)';
+    // A frame out of sight still loads and runs its page.
+    overlay.style.display = options['hidden'] === 'yes' ? 'none' : 'flex';
 
     const bar = doc.createElement('div');
     bar.style.cssText = 'display:flex;justify-content:flex-end;padding:4px 8px;border-bottom:1px solid #ddd';
@@ -327,7 +329,7 @@ export class FrameWindow extends WindowBase {
   }
 
   show(): void {
-    if (!this.closed) this.overlay.hidden = false;
+    if (!this.closed) this.overlay.style.display = 'flex';
   }
 
   close(): void {

@@ -50,7 +50,9 @@ export class NativeNetworkState extends NetworkState {
     private readonly plugin: Pick<typeof Network, 'getStatus' | 'addListener'> = Network,
   ) {
     super();
-    void plugin.addListener('networkStatusChange', (status) => this.zone.run(() => this.changed(status)));
+    plugin
+      .addListener('networkStatusChange', (status) => this.zone.run(() => this.changed(status)))
+      .catch((err) => console.warn('no network events', err));
     void plugin
       .getStatus()
       .then((status) => {
