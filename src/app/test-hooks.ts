@@ -13,6 +13,11 @@ export interface TestHooks {
 /** Services the browser tests may reach by name. Each feature adds its own line. */
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   Navigation: async () => Navigation,
+  // The phone-service ports are abstract classes; the injector finds them all the same.
+  EmbeddedBrowser: async () => (await import('../platform/embedded-browser')).EmbeddedBrowser as Type<unknown>,
+  NetworkState: async () => (await import('../platform/network')).NetworkState as Type<unknown>,
+  DevicePort: async () => (await import('../platform/device')).DevicePort as Type<unknown>,
+  AppInfo: async () => (await import('../platform/app-info')).AppInfo as Type<unknown>,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {
