@@ -55,6 +55,19 @@ describe('Navigation', () => {
     await expect(nav.push('TestScreen', {}, 'inner')).rejects.toThrow('no inner navigation stack');
   });
 
+  it('finds the stack a screen stands on from its element', () => {
+    const mainEl = document.createElement('ion-nav');
+    const innerEl = document.createElement('ion-nav');
+    mainEl.appendChild(innerEl);
+    const onInner = innerEl.appendChild(document.createElement('div'));
+    const onMain = mainEl.appendChild(document.createElement('div'));
+    nav.attach('main', { el: mainEl } as unknown as IonNav);
+    expect(nav.stackOf(onInner)).toBe('main');
+
+    nav.attach('inner', { el: innerEl } as unknown as IonNav);
+    expect([nav.stackOf(onInner), nav.stackOf(onMain), nav.stackOf(document.createElement('div')), nav.stackOf(null)]).toEqual(['inner', 'main', 'main', 'main']);
+  });
+
   it('finish waits for the opener callback before closing the pop-up', async () => {
     const order: string[] = [];
     const params = {

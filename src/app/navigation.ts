@@ -51,6 +51,17 @@ export class Navigation {
     return !!this.stacks[which];
   }
 
+  /**
+   * The stack a screen stands on, found from the screen's own element: a
+   * screen that both the side menu (main stack) and a home tile (inner stack)
+   * open pushes and pops on the stack it was opened on. Main when neither holds it.
+   */
+  stackOf(element: Element | null | undefined): StackName {
+    const host = element?.closest('ion-nav');
+    const inner = this.stacks.inner as unknown as { el?: Element } | undefined;
+    return host && inner?.el === host ? 'inner' : 'main';
+  }
+
   async setRoot(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
     await this.stack(on).setRoot(await this.load(name, params), { params });
   }

@@ -20,16 +20,48 @@ export const PAGES: Record<string, PageEntry> = {
   SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: placeholder },
   HomePage: { segment: 'home', folder: 'src/pages/home', load: placeholder },
   SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: placeholder },
-  QuickLinksPage: { segment: 'quickLinks', folder: 'src/pages/home', load: placeholder },
-  TimeDecimalPage: { segment: 'timeDecimal', folder: 'src/pages/home', load: placeholder },
-  AboutPage: { segment: 'about', folder: 'src/pages/home', load: placeholder },
-  PreferencesPage: { segment: 'preferences', folder: 'src/pages/home', load: placeholder },
-  MorePage: { segment: 'more', folder: 'src/pages/more', load: placeholder },
+  QuickLinksPage: {
+    segment: 'quickLinks',
+    folder: 'src/pages/home',
+    load: () => import('../pages/home/quickLinks/quickLinks.page').then((m) => m.QuickLinksPage),
+  },
+  TimeDecimalPage: {
+    segment: 'timeDecimal',
+    folder: 'src/pages/home',
+    load: () => import('../pages/home/timeDecimal/timeDecimal.page').then((m) => m.TimeDecimalPage),
+  },
+  AboutPage: {
+    segment: 'about',
+    folder: 'src/pages/home',
+    load: () => import('../pages/home/about/about.page').then((m) => m.AboutPage),
+  },
+  PreferencesPage: {
+    segment: 'preferences',
+    folder: 'src/pages/home',
+    load: () => import('../pages/home/preferences/preferences.page').then((m) => m.PreferencesPage),
+  },
+  MorePage: {
+    segment: 'more',
+    folder: 'src/pages/more',
+    load: () => import('../pages/more/more/more.page').then((m) => m.MorePage),
+  },
   SettingsPage: { segment: 'settings', folder: 'src/pages/settings', load: placeholder },
   UrlListPage: { segment: 'urlList', folder: 'src/pages/settings', load: placeholder },
-  ChangePasswordPage: { segment: 'changePassword', folder: 'src/pages/settings', load: placeholder },
-  ActionAlertPage: { segment: 'actionAlert', folder: 'src/pages/actionAlert', load: placeholder },
-  AlertsDetailPage: { segment: 'alertsDetail', folder: 'src/pages/actionAlert', load: placeholder },
+  ChangePasswordPage: {
+    segment: 'changePassword',
+    folder: 'src/pages/settings',
+    load: () => import('../pages/settings/changePassword/changePassword.page').then((m) => m.ChangePasswordPage),
+  },
+  ActionAlertPage: {
+    segment: 'actionAlert',
+    folder: 'src/pages/actionAlert',
+    load: () => import('../pages/actionAlert/actionAlert/actionAlert.page').then((m) => m.ActionAlertPage),
+  },
+  AlertsDetailPage: {
+    segment: 'alertsDetail',
+    folder: 'src/pages/actionAlert',
+    load: () => import('../pages/actionAlert/alertsDetail/alertsDetail.page').then((m) => m.AlertsDetailPage),
+  },
   TasksPage: { segment: 'tasks', folder: 'src/pages/survey', load: placeholder },
   TasksFilterPage: { segment: 'tasks-filter', folder: 'src/pages/survey', load: placeholder },
   SessionDetailPage: { segment: 'session-detail', folder: 'src/pages/survey', load: placeholder },
@@ -130,6 +162,11 @@ export const PAGES: Record<string, PageEntry> = {
     segment: 'changeDetectionTestHost',
     folder: 'src/pages/testHost',
     load: () => import('../pages/testHost/change-detection-host/change-detection-host.page').then((m) => m.ChangeDetectionTestHostPage),
+  },
+  TimeDisplayTestHostPage: {
+    segment: 'time-display-host',
+    folder: 'src/pages/testHost',
+    load: () => import('../pages/testHost/time-display-host/time-display-host.page').then((m) => m.TimeDisplayTestHostPage),
   },
 };
 

@@ -15,6 +15,12 @@ export interface ServerReply {
   [field: string]: any;
 }
 
+/** The refusal a reply carries: its `message` when that is not absent, null or empty; otherwise null. */
+export function refusalOf(reply: unknown): string | null {
+  const message = (reply as ServerReply | null | undefined)?.message;
+  return message === undefined || message === null || message === '' ? null : String(message);
+}
+
 /** A request record built by a caller; nearly every one carries `credential`. */
 export type ServerRequest = Record<string, any>;
 

@@ -1,0 +1,41 @@
+// The analysis, model and survey reads that a reopened quick link makes:
+// each checks the caller's credential and the fields the request must hold,
+// and answers the record its screen reads (fixture "quicklinks").
+import { REST } from '../paths.mjs';
+
+export const UNKNOWN_USER = 'Invalid user.';
+
+function knownUser(state, credential) {
+  return (state.get('users') ?? []).some((u) => u.reply.credential.associateId === credential?.associateId);
+}
+
+function missing(body, fields) {
+  return fields.find((f) => body?.[f] === undefined || body[f] === null || body[f] === '');
+}
+
+/** A read that answers `reply(fixture, body)` once the credential and the fields are there. */
+function read(fields, reply) {
+  return ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, fields);
+    if (absent) return { message: `Missing ${absent}.` };
+    return { message: '', ...structuredClone(reply(state.get('quicklinks'), body)) };
+  };
+}
+
+const STORE_SCOPE = ['storeId', 'subDeptId', 'effectiveDate'];
+const MODEL_SCOPE = ['subDeptId', 'effectiveDate'];
+const TASK = ['taskId', 'storeId'];
+
+export default {
+  [REST + 'mobile/common/findAnalyzerTabs']: read(STORE_SCOPE, (f) => f.analyzerTabs),
+  [REST + 'mobile/common/getAnalyzerOpDetail']: read([...STORE_SCOPE, 'operationId'], (f) => f.analyzerOpDetail),
+  [REST + 'mobile/common/findOperationsByChar']: read([...STORE_SCOPE, 'charId'], (f) => f.operationsByChar),
+  [REST + 'mobile/common/findStoresByCluster']: read([...STORE_SCOPE, 'clusterId'], (f) => f.storesByCluster),
+  [REST + 'mobile/common/findModelTabs']: read(MODEL_SCOPE, (f) => f.modelTabs),
+  [REST + 'mobile/common/getModelOpDetail']: read([...MODEL_SCOPE, 'operationId'], (f) => f.modelOpDetail),
+  [REST + 'mobile/survey/getStoreCharsSurveyInfo']: read(TASK, (f) => f.surveys.getStoreCharsSurveyInfo),
+  [REST + 'mobile/survey/getStoreProfileSurveyInfo']: read(TASK, (f) => f.surveys.getStoreProfileSurveyInfo),
+  [REST + 'mobile/survey/getMethodValidationSurveyInfo']: read(TASK, (f) => f.surveys.getMethodValidationSurveyInfo),
+  [REST + 'mobile/survey/getTimeValidationSurveyInfo']: read(TASK, (f) => f.surveys.getTimeValidationSurveyInfo),
+};

@@ -1,0 +1,57 @@
+import { test, describe, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createPortal } from '../server.mjs';
+
+let portal;
+let base;
+const REST = '/kesto/seam/resource/rest/';
+
+async function post(op, body) {
+  const r = await fetch(base + REST + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, body: await r.json() };
+}
+
+describe('sandbox portal: action alerts', () => {
+  before(async () => {
+    portal = createPortal();
+    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${portal.server.address().port}`;
+  });
+  after(() => portal.server.close());
+  beforeEach(async () => {
+    await fetch(base + '/__portal/reset', { method: 'POST' });
+  });
+
+  test('the groups come as four lists of alerts under map.groups, for an empty request', async () => {
+    const { body } = await post('mobile/dashboard/findActionAlertGroups', {});
+    assert.equal(body.message, '');
+    assert.equal(body.map.groups.length, 4);
+    for (const group of body.map.groups) {
+      assert.ok(Array.isArray(group.alertList));
+      for (const alert of group.alertList) assert.deepEqual(Object.keys(alert), ['id', 'text', 'detailNumber']);
+    }
+    // The edge cases the screen must show: a text count, an empty group, more than ten records.
+    assert.ok(body.map.groups.flatMap((g) => g.alertList).some((a) => typeof a.detailNumber === 'string'));
+    assert.deepEqual(body.map.groups[3].alertList, []);
+  });
+
+  test('an alert detail holds as many records as the alert counts, each a cell per column', async () => {
+    const { body: groups } = await post('mobile/dashboard/findActionAlertGroups', {});
+    for (const alert of groups.map.groups.flatMap((g) => g.alertList)) {
+      const { body } = await post('mobile/dashboard/findAlertDetail', { id: alert.id, fqParas: { effDate: '03/15/2026' } });
+      assert.equal(body.message, '');
+      assert.equal(body.map.records.length, Number(alert.detailNumber), `alert ${alert.id}`);
+      for (const record of body.map.records) assert.equal(record.length, body.map.header.length);
+    }
+  });
+
+  for (const [name, request] of [
+    ['no alert', { fqParas: { effDate: '03/15/2026' } }],
+    ['no effective date', { id: 11 }],
+    ['an empty effective date', { id: 11, fqParas: { effDate: '' } }],
+  ]) {
+    test(`refuses a detail request with ${name}`, async () => {
+      assert.ok((await post('mobile/dashboard/findAlertDetail', request)).body.message);
+    });
+  }
+});

@@ -1,0 +1,108 @@
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import {
+  AlertController,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, removeCircle } from 'ionicons/icons';
+import { Navigation, Params } from '../../../app/navigation';
+import { ToggleController } from '../../../common/ToggleController';
+import { UITool, failureText } from '../../../common/ui-tool';
+import { Utils } from '../../../common/utils';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { ActionAlertService } from '../../../providers/action-alert-service/action-alert.service';
+import { refusalOf } from '../../../providers/rest-service';
+import { ALERT_GROUPS, detailCount, groupCount } from '../alert-groups';
+
+addIcons({ 'md-remove-circle': removeCircle, 'md-add-circle': addCircle });
+
+/** The dashboard's four alert groups: count tiles, then one list of alerts per group. */
+@Component({
+  selector: 'page-action-alert',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    PipesModule,
+  ],
+  templateUrl: './actionAlert.page.html',
+  styleUrl: './actionAlert.page.scss',
+})
+export class ActionAlertPage {
+  @Input() params: Params = {};
+
+  readonly looks = ALERT_GROUPS;
+  /** One open/closed state per group list; every list starts open. */
+  readonly toggles: ToggleController<number>[] = ALERT_GROUPS.map((_, i) => {
+    const toggle = new ToggleController(i);
+    toggle.toggle();
+    return toggle;
+  });
+
+  private readonly nav = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly alerts = inject(ActionAlertService);
+  private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
+
+  /** The four groups of the reply, by position; a missing one is absent. */
+  get groups(): any[] {
+    const groups = this.params['alertsData']?.map?.groups;
+    return Array.isArray(groups) ? groups : [];
+  }
+
+  alertsOf(position: number): any[] {
+    const list = this.groups[position]?.alertList;
+    return Array.isArray(list) ? list : [];
+  }
+
+  getDeatilsNum(group: unknown): number {
+    return groupCount(group as { alertList?: unknown });
+  }
+
+  count(alert: unknown): number {
+    return detailCount(alert as { detailNumber?: unknown });
+  }
+
+  /** Fetches the alert's detail records (`position` 1 to 4) and opens them. */
+  goDetail(alert: any, position: number): void {
+    const alertName = ALERT_GROUPS[position - 1]?.detailTitle;
+    // Today by the phone's own clock, as the dashboard counts its alerts.
+    const request = { id: alert?.id, fqParas: { effDate: new Utils().formatDate(new Date()) } };
+    const on = this.nav.stackOf(this.host.nativeElement);
+    void this.ui.showLoading();
+    this.alerts.findAlertDetail(request).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        const refusal = refusalOf(reply);
+        if (refusal !== null) void this.ui.showError(refusal);
+        else void this.nav.push('AlertsDetailPage', { userInfo: this.params['userInfo'], detailData: reply, alertData: alert, alertName }, on);
+      },
+      error: (err) => void this.ui.showError(failureText(err)),
+    });
+  }
+
+  backToHome(): Promise<void> {
+    return this.nav.popToRoot(this.nav.stackOf(this.host.nativeElement));
+  }
+}

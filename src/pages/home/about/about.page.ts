@@ -1,0 +1,61 @@
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation, Params } from '../../../app/navigation';
+import { AppInfo } from '../../../platform/app-info';
+import { PipesModule } from '../../../pipes/pipes.module';
+
+/** The installed app's name and version. */
+@Component({
+  selector: 'page-about',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'About' | i18n }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding ion-text-center">
+      <img class="app-icon" src="assets/img/newappicon.png" width="100" height="100" alt="" />
+      <p class="version-line">{{ versionName }} {{ 'Version' | i18n }} {{ versionNumber }}</p>
+    </ion-content>
+  `,
+  styles: `
+    .app-icon {
+      display: block;
+      margin: 24px auto 12px;
+    }
+  `,
+})
+export class AboutPage implements OnInit {
+  @Input() params: Params = {};
+
+  versionName = '';
+  versionNumber = '';
+
+  private readonly nav = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly appInfo = inject(AppInfo);
+
+  get userInfo(): unknown {
+    return this.params['userInfo'];
+  }
+
+  /** Each part shows when the platform answers; a part it does not give stays empty. */
+  ngOnInit(): void {
+    this.appInfo.getVersionNumber().then(
+      (v) => (this.versionNumber = v ?? ''),
+      () => undefined,
+    );
+    this.appInfo.getAppName().then(
+      (n) => (this.versionName = n ?? ''),
+      () => undefined,
+    );
+  }
+
+  backToHome(): Promise<void> {
+    return this.nav.popToRoot(this.nav.stackOf(this.host.nativeElement));
+  }
+}

@@ -1,0 +1,182 @@
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { Navigation, Params } from '../../../app/navigation';
+import { AddQuickLink, QUICK_LINKS_LIST } from '../../../common/quickLinkClass';
+import { UITool, failureText } from '../../../common/ui-tool';
+import { DeviceStore } from '../../../platform/device-store';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
+import { ModelService } from '../../../providers/model-service/model.service';
+import { ServerReply, ServerRequest, refusalOf } from '../../../providers/rest-service';
+import { SurveyService } from '../../../providers/survey-service/survey.service';
+import { ReopenService, nameById, planReopen } from './quick-link-reopen';
+
+addIcons({ trash });
+
+type Operations = Record<string, (request: ServerRequest) => Observable<ServerReply>>;
+
+/** The user's quick links: a tap reopens a link's screen, a slide offers "Trash". */
+@Component({
+  selector: 'page-quick-links',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    PipesModule,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'Quick Links' | i18n }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list class="quick-links">
+        @for (link of quickLinksList; track $index) {
+          <ion-item-sliding class="quick-link">
+            <ion-item button detail (click)="goQuickLink(link)">
+              <ion-label class="quick-link-name">{{ link.name }}</ion-label>
+            </ion-item>
+            <ion-item-options side="end">
+              <ion-item-option color="danger" class="trash" (click)="delQuickLink($index)">
+                <ion-icon slot="start" name="trash"></ion-icon>{{ 'Trash' | i18n }}
+              </ion-item-option>
+            </ion-item-options>
+          </ion-item-sliding>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class QuickLinksPage {
+  @Input() params: Params = {};
+
+  /** The links as last read from the device store, in the order added. */
+  quickLinksList: AddQuickLink[] = [];
+  /** Each row's record as stored when read, to find that very entry again when it is deleted. */
+  private storedTexts: string[] = [];
+
+  private readonly nav = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly store = inject(DeviceStore);
+  private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
+  private readonly operations: Record<ReopenService, Operations> = {
+    analyze: inject(AnalyzeService) as unknown as Operations,
+    model: inject(ModelService) as unknown as Operations,
+    survey: inject(SurveyService) as unknown as Operations,
+  };
+
+  get userInfo(): any {
+    return this.params['userInfo'];
+  }
+
+  /** Read again at every showing: a link added from a screen opened above this one must not be lost. */
+  ionViewWillEnter(): Promise<void> {
+    return this.loadLinks();
+  }
+
+  async loadLinks(): Promise<void> {
+    try {
+      const list = await this.store.get<AddQuickLink[]>(QUICK_LINKS_LIST);
+      this.show(Array.isArray(list) ? list : []);
+    } catch (err) {
+      console.error('could not read the quick links', err);
+      this.show([]);
+    }
+  }
+
+  /** Reopens the link's screen on this screen's own stack; a type outside 1 to 13 does nothing. */
+  goQuickLink(link: AddQuickLink): void {
+    const plan = planReopen(link, this.userInfo);
+    if (!plan) return;
+    const on = this.nav.stackOf(this.host.nativeElement);
+    const call = plan.call;
+    if (!call) {
+      void this.nav.push(plan.page, plan.params(), on);
+      return;
+    }
+    void this.ui.showLoading();
+    this.operations[call.service][call.operation](call.request).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        const refusal = refusalOf(reply);
+        if (refusal !== null) void this.ui.showError(refusal);
+        else void this.nav.push(plan.page, plan.params(reply), on);
+      },
+      error: (err) => void this.ui.showError(failureText(err)),
+    });
+  }
+
+  /**
+   * Removes the row's link from the list as stored now, found by its content,
+   * so links added since this screen read the list stay.
+   */
+  async delQuickLink(index: number): Promise<void> {
+    const text = this.storedTexts[index];
+    if (text === undefined) return;
+    // Among equal links, the row's place among its equals picks the stored one.
+    const occurrence = this.storedTexts.slice(0, index).filter((t) => t === text).length;
+    this.quickLinksList.splice(index, 1);
+    this.storedTexts.splice(index, 1);
+    try {
+      const stored = await this.store.update<AddQuickLink[]>(QUICK_LINKS_LIST, (list) => {
+        if (!Array.isArray(list)) return list;
+        let seen = -1;
+        const at = list.findIndex((entry) => JSON.stringify(entry) === text && ++seen === occurrence);
+        return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+      });
+      this.show(Array.isArray(stored) ? stored : []);
+    } catch (err) {
+      console.error('could not store the quick links', err);
+    }
+  }
+
+  getStoreName(id: unknown): string | undefined {
+    return nameById(this.userInfo?.stores, id);
+  }
+
+  getDeptName(id: unknown): string | undefined {
+    return nameById(this.userInfo?.subDepts, id);
+  }
+
+  backToHome(): Promise<void> {
+    return this.nav.popToRoot(this.nav.stackOf(this.host.nativeElement));
+  }
+
+  private show(list: AddQuickLink[]): void {
+    this.quickLinksList = list;
+    this.storedTexts = list.map((entry) => JSON.stringify(entry));
+  }
+}

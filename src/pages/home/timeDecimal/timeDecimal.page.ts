@@ -1,0 +1,134 @@
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { Navigation, Params } from '../../../app/navigation';
+import { UITool } from '../../../common/ui-tool';
+import { I18nPipe } from '../../../pipes/i18n.pipe';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { PersistentStore } from '../../../providers/persistent-store';
+
+export const TIME_UNITS = ['TMU', 'Seconds', 'Minutes', 'Hours'] as const;
+const DEFAULT_UNIT = 'TMU';
+const DEFAULT_DECIMALS = '4';
+
+/** The unit times are shown in and the decimal places of shown numbers, read by the display pipes. */
+@Component({
+  selector: 'page-time-decimal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonFooter,
+    PipesModule,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'Time & Decimal' | i18n }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item button class="time-unit" [detail]="false" (click)="chooseUnit()">
+          <ion-label>{{ 'Show Time In' | i18n }}</ion-label>
+          <ion-note slot="end" class="time-unit-value">{{ timeUnit | i18n }}</ion-note>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            class="decimal-number"
+            type="number"
+            [label]="'Number Of Decimal' | i18n"
+            [value]="numberOfDecimal"
+            (ionInput)="numberOfDecimal = $event.detail.value ?? ''"
+          ></ion-input>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button class="save" expand="block" (click)="save()">{{ 'Save' | i18n }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class TimeDecimalPage implements OnInit {
+  @Input() params: Params = {};
+
+  readonly units = TIME_UNITS;
+  timeUnit: string = DEFAULT_UNIT;
+  numberOfDecimal: number | string | null = 4;
+
+  private readonly nav = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly alerts = inject(AlertController);
+  readonly ui = new UITool(this.nav, this.alerts, inject(LoadingController));
+
+  get callback(): unknown {
+    return this.params['callback'];
+  }
+
+  ngOnInit(): void {
+    this.loadConfig();
+  }
+
+  /** Opening the screen writes the defaults for settings not yet made. */
+  loadConfig(): void {
+    if (!PersistentStore.get('TimeUnit')) PersistentStore.set('TimeUnit', DEFAULT_UNIT);
+    if (!PersistentStore.get('DecimalNumber')) PersistentStore.set('DecimalNumber', DEFAULT_DECIMALS);
+    this.timeUnit = PersistentStore.get('TimeUnit') ?? DEFAULT_UNIT;
+    this.numberOfDecimal = Number(PersistentStore.get('DecimalNumber'));
+  }
+
+  /** The platform's choice dialog over the four units; OK takes the one ticked. */
+  async chooseUnit(): Promise<void> {
+    const i18n = new I18nPipe();
+    const choice = await this.alerts.create({
+      cssClass: 'time-unit-choice',
+      header: i18n.transform('Show Time In'),
+      inputs: this.units.map((unit) => ({ type: 'radio' as const, label: i18n.transform(unit), value: unit, checked: unit === this.timeUnit })),
+      buttons: [
+        { text: i18n.transform('Cancel'), role: 'cancel' },
+        { text: i18n.transform('OK'), handler: (unit: string) => void (this.timeUnit = unit ?? this.timeUnit) },
+      ],
+    });
+    await choice.present();
+  }
+
+  /** Stores both choices as given; every time and decimal on screen follows at its next refresh. */
+  async save(): Promise<void> {
+    PersistentStore.set('TimeUnit', this.timeUnit);
+    PersistentStore.set('DecimalNumber', this.numberOfDecimal === null || this.numberOfDecimal === undefined ? '' : String(this.numberOfDecimal));
+    await this.nav.finish(this.params, undefined, () => this.nav.pop(this.nav.stackOf(this.host.nativeElement)));
+  }
+
+  backToHome(): Promise<void> {
+    return this.nav.popToRoot(this.nav.stackOf(this.host.nativeElement));
+  }
+}

@@ -1,0 +1,124 @@
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Navigation, Params } from '../../../app/navigation';
+import { UITool, failureText } from '../../../common/ui-tool';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { AuthService } from '../../../providers/auth-service/auth.service';
+
+export const PASSWORDS_DIFFER = 'The two passwords you entered did not match';
+
+/** The form's record; a field stays absent until typed in. */
+export interface PasswordChange {
+  oldPassword?: string;
+  newPassword1?: string;
+  newPassword2?: string;
+}
+
+/** Changes the portal password of the signed-in user; the server judges the passwords. */
+@Component({
+  selector: 'page-change-password',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonFooter,
+    PipesModule,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'Change Password' | i18n }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <p class="ion-padding-horizontal intro">{{ 'Enter The Details' | i18n }}</p>
+      <ion-list>
+        <ion-item>
+          <ion-input class="old-password" type="password" aria-label="OLD Password" placeholder="OLD Password" [value]="requsetData.oldPassword" (ionInput)="requsetData.oldPassword = $event.detail.value ?? ''"></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input class="new-password1" type="password" aria-label="NEW Password" placeholder="NEW Password" [value]="requsetData.newPassword1" (ionInput)="requsetData.newPassword1 = $event.detail.value ?? ''"></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input class="new-password2" type="password" aria-label="CONFIRM Password" placeholder="CONFIRM Password" [value]="requsetData.newPassword2" (ionInput)="requsetData.newPassword2 = $event.detail.value ?? ''"></ion-input>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button class="save" expand="block" (click)="changePassword()">{{ 'Save' | i18n }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class ChangePasswordPage {
+  @Input() params: Params = {};
+
+  requsetData: PasswordChange = {};
+
+  private readonly nav = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly auth = inject(AuthService);
+  private readonly translate = inject(TranslateService);
+  private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
+
+  constructor() {
+    this.ui.toastCtrl = inject(ToastController);
+  }
+
+  changePassword(): void {
+    const { oldPassword, newPassword1, newPassword2 } = this.requsetData;
+    // A field never typed in and one emptied again count as the same empty entry.
+    if ((newPassword1 ?? '') !== (newPassword2 ?? '')) {
+      void this.ui.showAlert('', PASSWORDS_DIFFER, null, this.translate);
+      return;
+    }
+    const body: Record<string, unknown> = { credential: this.params['userInfo']?.credential };
+    if (oldPassword !== undefined) body['oldPassword'] = oldPassword;
+    if (newPassword1 !== undefined) body['newPassword1'] = newPassword1;
+    if (newPassword2 !== undefined) body['newPassword2'] = newPassword2;
+    void this.ui.showLoading();
+    this.auth.changePassword(body).subscribe({
+      next: (reply) => {
+        this.ui.hideLoading();
+        void this.ui.showToast(reply?.message ?? '');
+        void this.nav.pop(this.stack());
+      },
+      error: (err) => void this.ui.showError(failureText(err)),
+    });
+  }
+
+  backToHome(): Promise<void> {
+    return this.nav.popToRoot(this.stack());
+  }
+
+  private stack() {
+    return this.nav.stackOf(this.host.nativeElement);
+  }
+}
