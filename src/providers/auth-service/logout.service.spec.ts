@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { AUTO_LOGIN } from '../../app/app.component';
+import { SecureStore } from '../../platform/secure-store';
+import { FakeSecureStore } from '../../platform/testing';
+import { FakeNavigation } from '../../testing/screen-fakes';
+import { TEST_PROVIDERS } from '../../testing/test-providers';
+import { LogoutService } from './logout.service';
+
+describe('LogoutService', () => {
+  let nav: FakeNavigation;
+  let secure: FakeSecureStore;
+  let menu: { close: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    nav = new FakeNavigation();
+    secure = new FakeSecureStore({ [AUTO_LOGIN]: { credential: { associateId: 1 } } });
+    menu = { close: vi.fn(async () => true), swipeGesture: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, ...nav.providers(), { provide: SecureStore, useValue: secure }, { provide: MenuController, useValue: menu }] });
+    sessionStorage.setItem('TIME_OFFSET', '120');
+    sessionStorage.setItem('QueuingStudyExecutions', '{"data":[]}');
+    for (const [k, v] of Object.entries({ remember_me: 'http://portal.test/kesto/', portal_url: 'http://portal.test/kesto/', language: 'es', UserInfo: 'demo' })) localStorage.setItem(k, v);
+  });
+  afterEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it('closes the menu for good, empties the per-run store, shows sign-in and forgets the remembered sign-in; the rest stays', async () => {
+    await TestBed.inject(LogoutService).logout();
+    expect(menu.close).toHaveBeenCalled();
+    expect(menu.swipeGesture).toHaveBeenCalledWith(false);
+    expect(sessionStorage.length).toBe(0);
+    expect(nav.calls).toEqual([{ method: 'setRoot', name: 'LoginPage', params: {}, on: 'inner' }]);
+    expect(localStorage.getItem('remember_me')).toBeNull();
+    expect(secure.data.has(AUTO_LOGIN)).toBe(false);
+    expect(['portal_url', 'language', 'UserInfo'].map((k) => localStorage.getItem(k))).toEqual(['http://portal.test/kesto/', 'es', 'demo']);
+  });
+
+  it('a remembered sign-in that cannot be removed is only logged', async () => {
+    secure.failNext('remove');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(TestBed.inject(LogoutService).logout('main')).resolves.toBeUndefined();
+    expect(nav.calls.at(-1)).toEqual({ method: 'setRoot', name: 'LoginPage', params: {}, on: 'main' });
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
