@@ -77,6 +77,8 @@ test.describe('quick links', () => {
   });
 
   test('each of the thirteen types reopens its screen: a fresh request with the signed-in credential, or none for a study', async ({ page, portal, baseURL }) => {
+    // Thirteen screens opened and closed in turn.
+    test.setTimeout(60_000);
     const userInfo = await openSignedIn(page, baseURL!, { device: { quickLinksList: LINKS.map((l) => l.link) } });
     await openList(page, userInfo);
     await expect(rows(page)).toHaveCount(13);
