@@ -1,7 +1,7 @@
 /** One entry of the side menu: a leaf, or a group whose sub-entries show while it is expanded. */
 export class Menu {
   title: string;
-  icon?: string;
+  declare icon?: string;
   translateText: string;
   subMenu: Menu[] = [];
   expanded = true;

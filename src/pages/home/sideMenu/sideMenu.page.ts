@@ -43,7 +43,6 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() params: Params = {};
   @ViewChild('innerNav', { static: true }) innerNav!: IonNav;
 
-  readonly menuId = SIDE_MENU_ID;
   readonly contentId = 'shell-content-' + ++shells;
 
   userInfo: any;
@@ -63,6 +62,10 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly secureStore = inject(SecureStore);
   private readonly systemBrowser = inject(SystemBrowser);
+
+  get menuId(): string {
+    return SIDE_MENU_ID;
+  }
 
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
