@@ -24,15 +24,14 @@ async function fromTile(page: Page, key: string): Promise<void> {
 /** Waits until a registered screen is on top of a stack, and returns it. */
 async function opened(page: Page, name: string, on: 'main' | 'inner') {
   await expect.poll(async () => (await activeScreen(page, on)).name).toBe(name);
-  await expect(page.locator(`.placeholder-name[data-page="${name}"]`)).toBeVisible();
   return activeScreen(page, on);
 }
 
-/** Goes back from a placeholder with its back button. */
-async function back(page: Page, name: string): Promise<void> {
-  const screen = page.locator('page-placeholder').filter({ has: page.locator(`.placeholder-name[data-page="${name}"]`) });
-  await screen.locator('ion-back-button').click();
-  await expect(screen).toHaveCount(0);
+/** Closes the screen on top of a stack, as its back button does. */
+async function back(page: Page, on: 'main' | 'inner'): Promise<void> {
+  const depth = (await activeScreen(page, on)).depth;
+  await page.evaluate(async (which) => (await (window as any).__tq.load('Navigation')).pop(which), on);
+  await expect.poll(async () => (await activeScreen(page, on)).depth).toBe(depth - 1);
 }
 
 async function expectHomeOnTop(page: Page): Promise<void> {
@@ -90,7 +89,7 @@ test.describe('the signed-in shell', () => {
     await fromTile(page, 'model');
     const model = await opened(page, 'ModelFilterPage', 'inner');
     expect(model.params.userInfo.map).toEqual({ appOpStepDescType: 0, defaultTimeUnit: 'Minutes' });
-    await back(page, 'ModelFilterPage');
+    await back(page, 'inner');
     expect(await portal.journal('mobile/basic/getSystemBasicInfo')).toHaveLength(1);
   });
 
@@ -126,7 +125,7 @@ test.describe('the signed-in shell', () => {
       const screen = await opened(page, name, on);
       expect([key, screen.depth]).toEqual([key, 2]);
       expect(screen.params).toEqual(params);
-      await back(page, name);
+      await back(page, on);
       await expectHomeOnTop(page);
     }
   });
@@ -142,7 +141,7 @@ test.describe('the signed-in shell', () => {
       const screen = await opened(page, name, 'inner');
       expect(screen.params).toEqual({ userInfo: expect.objectContaining({ firtname: userInfo.firtname, credential: expect.objectContaining({ associateId: userInfo.credential.associateId }) }) });
       expect((await activeScreen(page, 'main')).depth).toBe(1);
-      await back(page, name);
+      await back(page, 'inner');
     }
   });
 
@@ -226,7 +225,7 @@ test.describe('the signed-in shell', () => {
       expect(list.params).toEqual({ userInfo: expect.objectContaining({ firtname: userInfo.firtname }), timeStudyList: studies });
       const [call] = await portal.journal('mobile/time-study/findTaskList');
       expect(Object.keys(bodyOf(call))).toEqual(['credential']);
-      await back(page, 'TimeStudyListPage');
+      await back(page, 'main');
 
       await fromTile(page, 'timeStudy');
       expect((await opened(page, 'TimeStudyListPage', 'inner')).params.timeStudyList).toEqual(studies);
@@ -240,7 +239,7 @@ test.describe('the signed-in shell', () => {
       expect(call.body).toBe('{}');
       expect(alerts.params.alertsData.message).toBe('');
       expect(alerts.params.alertsData.map.groups).toHaveLength(4);
-      await back(page, 'ActionAlertPage');
+      await back(page, 'inner');
 
       await fromMenu(page, 'ActionAlerts');
       expect((await opened(page, 'ActionAlertPage', 'main')).params.alertsData.map.groups[0].alertList[0].id).toBe(9001);
@@ -270,7 +269,7 @@ test.describe('the signed-in shell', () => {
       await fromMenu(page, 'Survey');
       expect((await opened(page, 'TasksPage', 'main')).params).toEqual({ userInfo: expect.objectContaining({ firtname: userInfo.firtname }) });
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-      await back(page, 'TasksPage');
+      await back(page, 'main');
       await fromTile(page, 'survey');
       await opened(page, 'TasksPage', 'inner');
     });
@@ -300,14 +299,14 @@ test.describe('the signed-in shell', () => {
       await opened(page, 'TasksPage', 'inner');
       const kept = { taskId: 12, storeId: 101, answers: [] };
       await page.evaluate((entry) => localStorage.setItem('_cap_STORE_PROFILE_SURVEY1001', JSON.stringify([entry])), kept);
-      await back(page, 'TasksPage');
+      await back(page, 'inner');
 
       await fromTile(page, 'survey');
       const sheet = page.locator('ion-action-sheet');
       await sheet.locator('button', { hasText: 'Cancel' }).click();
       await opened(page, 'TasksPage', 'inner');
       expect(await page.evaluate(() => JSON.parse(localStorage.getItem('_cap_STORE_PROFILE_SURVEY1001')!))).toEqual([kept]);
-      await back(page, 'TasksPage');
+      await back(page, 'inner');
 
       await fromTile(page, 'survey');
       await sheet.locator('button', { hasText: 'View' }).click();

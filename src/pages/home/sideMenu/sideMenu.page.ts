@@ -63,6 +63,7 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly secureStore = inject(SecureStore);
   private readonly systemBrowser = inject(SystemBrowser);
 
+  // A getter, not a field: the unit-test bundle leaves an imported constant in a field initializer unresolved.
   get menuId(): string {
     return SIDE_MENU_ID;
   }
