@@ -44,8 +44,20 @@ export async function launchChromium() {
         await exited;
         clearTimeout(timer);
       }
-      // Helper processes may still be writing to the profile for a moment after the browser exits.
-      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // The browser's helper processes may still write to the profile for a moment after it exits;
+      // a profile left behind in the temp folder must not cost the run its figures.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          fs.rmSync(profile, { recursive: true, force: true });
+          break;
+        } catch (err) {
+          if (attempt === 20) {
+            process.stderr.write(`bench: could not remove the browser profile ${profile}: ${err.code ?? err.message}\n`);
+            break;
+          }
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      }
     },
   };
 }
