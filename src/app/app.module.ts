@@ -1,10 +1,13 @@
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
+import { Utils } from '../common/utils';
+import { EmbeddedBrowser } from '../platform/embedded-browser';
+import { SystemBrowser } from '../platform/system-browser';
 
 registerAppIcons();
 
@@ -17,5 +20,6 @@ export const AppModule: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),
+    provideAppInitializer(() => Utils.useBrowsers(inject(EmbeddedBrowser), inject(SystemBrowser))),
   ],
 };
