@@ -108,6 +108,20 @@ export class Navigation {
     await close();
   }
 
+  /**
+   * The variant for pop-ups that hand their result over and close at once:
+   * calls `callback` (when there is one) and closes without waiting for it.
+   */
+  async finishNow(params: Params, result: unknown, close: () => Promise<unknown> = () => this.dismiss(result)): Promise<void> {
+    if (typeof params['callback'] === 'function') void params['callback'](result);
+    await close();
+  }
+
+  /** Closes a pop-up with no result: the opener's `callback` is not called. */
+  async cancel(close: () => Promise<unknown> = () => this.dismiss()): Promise<void> {
+    await close();
+  }
+
   /** The registry name a parameter record was opened with (read by the placeholder screen). */
   nameOf(params: object): string | undefined {
     return this.names.get(params);
