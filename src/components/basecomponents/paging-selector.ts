@@ -1,0 +1,27 @@
+import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
+import { Navigation } from '../../app/navigation';
+import { ChoiceItem } from '../new-selector/choice-item';
+import { PAGE_SIZE } from '../list-pages';
+
+/**
+ * Makes its host a choice field for long lists: a tap opens the searchable
+ * paged pop-up, and the tapped record comes back on `selectChange`. Draws nothing.
+ */
+@Directive({ selector: '[deptsubdept-selector], deptsubdept-selector' })
+export class PagingSelector {
+  @Input() originalData: ChoiceItem[] = [];
+  @Input() pageSize: number = PAGE_SIZE;
+  @Output() readonly selectChange = new EventEmitter<ChoiceItem>();
+
+  private readonly nav = inject(Navigation);
+
+  @HostListener('click', ['$event'])
+  open(event: Event): void {
+    const params = { originalData: this.originalData, pageSize: this.pageSize, callback: this.callbackFromPop };
+    void this.nav.popover('PagingSelectorPopPage', params, { event, cssClass: 'customized-selector' });
+  }
+
+  readonly callbackFromPop = async (record: ChoiceItem | null | undefined): Promise<void> => {
+    if (record != null) this.selectChange.emit(record);
+  };
+}
