@@ -10,14 +10,15 @@ import { PAGE_SIZE } from '../list-pages';
 @Directive({ selector: '[deptsubdept-selector], deptsubdept-selector' })
 export class PagingSelector {
   @Input() originalData: ChoiceItem[] = [];
-  @Input() pageSize: number = PAGE_SIZE;
+  /** Rows per page; absent or 0 means PAGE_SIZE. */
+  @Input() pageSize?: number | null;
   @Output() readonly selectChange = new EventEmitter<ChoiceItem>();
 
   private readonly nav = inject(Navigation);
 
   @HostListener('click', ['$event'])
   open(event: Event): void {
-    const params = { originalData: this.originalData, pageSize: this.pageSize, callback: this.callbackFromPop };
+    const params = { originalData: this.originalData, pageSize: this.pageSize || PAGE_SIZE, callback: this.callbackFromPop };
     void this.nav.popover('PagingSelectorPopPage', params, { event, cssClass: 'customized-selector' });
   }
 

@@ -16,7 +16,8 @@ import { PAGE_SIZE } from '../list-pages';
 export class NewPagingPage implements OnInit {
   @Input() title = 'Items';
   @Input() total?: number | null;
-  @Input() pageSize: number = PAGE_SIZE;
+  /** Rows per page; absent or 0 means PAGE_SIZE. */
+  @Input() pageSize?: number | null;
   @Output() readonly pageNumChange = new EventEmitter<number>();
 
   totalPages = 0;

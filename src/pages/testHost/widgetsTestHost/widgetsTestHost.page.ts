@@ -1,5 +1,6 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Params } from '../../../app/navigation';
 import { PAGE_SIZE } from '../../../components/list-pages';
 import { PagingSelectorModule } from '../../../components/basecomponents/paging-selector.module';
@@ -31,7 +32,11 @@ export class WidgetsTestHostPage implements OnInit {
   pagerTotal?: number;
   events: string[] = [];
 
+  private readonly translate = inject(TranslateService);
+
   ngOnInit(): void {
+    // Opened straight from the tests, possibly before start-up has chosen a language.
+    if (!this.translate.getCurrentLang()) this.translate.use('en');
     this.shortList = this.params['shortList'] ?? [];
     this.shortId = this.params['shortId'];
     this.shortName = this.shortList.find((r) => r.id == this.shortId)?.name ?? '';
