@@ -19,6 +19,8 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   TranslateService: async () => (await import('@ngx-translate/core')).TranslateService,
   HttpService: async () => (await import('../providers/http-service/http.service')).HttpService,
   AuthService: async () => (await import('../providers/auth-service/auth.service')).AuthService,
+  CommonService: async () => (await import('../providers/common-service/common.service')).CommonService,
+  ResendTrigger: async () => (await import('../providers/common-service/resend-trigger')).ResendTrigger,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {
