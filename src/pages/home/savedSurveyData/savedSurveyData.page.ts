@@ -113,8 +113,9 @@ export class SavedSurveyDataPage {
     this.busy = true;
     try {
       const id = associateIdOf(this.params['userInfo']);
+      const hasUser = id !== undefined && id !== null && id !== '';
       await Promise.all(
-        LAYOUT.map((s) => ('study' in s.source ? this.kept.deleteStudyList(s.source.study) : this.kept.deleteSurveyQueue(s.source.survey, id))),
+        LAYOUT.map((s) => ('study' in s.source ? this.kept.deleteStudyList(s.source.study) : hasUser ? this.kept.deleteSurveyQueue(s.source.survey, id) : undefined)),
       );
       await this.nav.popScreen(this.params);
     } finally {
