@@ -126,6 +126,11 @@ export const PAGES: Record<string, PageEntry> = {
     folder: 'src/pages/testHost',
     load: () => import('../pages/testHost/datepicker-host/datepicker-host.page').then((m) => m.DatePickerTestHostPage),
   },
+  ChangeDetectionTestHostPage: {
+    segment: 'changeDetectionTestHost',
+    folder: 'src/pages/testHost',
+    load: () => import('../pages/testHost/change-detection-host/change-detection-host.page').then((m) => m.ChangeDetectionTestHostPage),
+  },
 };
 
 export type PageName = keyof typeof PAGES;

@@ -1,26 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { ConnectionType, NetworkState } from '../../platform/network';
+import { NetworkState } from '../../platform/network';
+import { FakeNetworkState } from '../../platform/testing';
 import { CommonService } from './common.service';
 import { ResendTrigger } from './resend-trigger';
 
-class FakeNetwork extends NetworkState {
-  readonly onConnect = new Subject<void>();
-  readonly onDisconnect = new Subject<void>();
-  current: ConnectionType = 'wifi';
-  async type(): Promise<ConnectionType> {
-    return this.current;
-  }
-}
-
 describe('ResendTrigger', () => {
-  let network: FakeNetwork;
+  let network: FakeNetworkState;
   let send: ReturnType<typeof vi.fn>;
   let trigger: ResendTrigger;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    network = new FakeNetwork();
+    network = new FakeNetworkState();
     send = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -40,7 +31,7 @@ describe('ResendTrigger', () => {
   it('sends once, 3000 ms after the network returns, for the user watched last, however many screens watched', async () => {
     const first = { credential: { associateId: 1 } };
     const last = { credential: { associateId: 2 } };
-    network.onConnect.next();
+    network.emitConnect();
     vi.advanceTimersByTime(5000);
     await settle();
     expect(send).not.toHaveBeenCalled();
@@ -48,7 +39,7 @@ describe('ResendTrigger', () => {
     trigger.watch(first);
     trigger.watch(first);
     trigger.watch(last);
-    network.onConnect.next();
+    network.emitConnect();
     vi.advanceTimersByTime(2999);
     await settle();
     expect(send).not.toHaveBeenCalled();
@@ -60,14 +51,13 @@ describe('ResendTrigger', () => {
 
   it('sends nothing when the phone has no connection again by the time the delay ends', async () => {
     trigger.watch({ credential: { associateId: 1 } });
-    network.onConnect.next();
-    network.current = 'none';
+    network.emitConnect();
+    network.setType('none');
     vi.advanceTimersByTime(3000);
     await settle();
     expect(send).not.toHaveBeenCalled();
 
-    network.current = '4g';
-    network.onConnect.next();
+    network.emitConnect('4g');
     vi.advanceTimersByTime(3000);
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
