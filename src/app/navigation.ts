@@ -72,6 +72,21 @@ export class Navigation {
     await this.stack(on).popTo(index);
   }
 
+  /**
+   * Steps back on whichever stack has the screen opened with `params` on top;
+   * does nothing once that screen is no longer shown (the user left it).
+   */
+  async popScreen(params: Params): Promise<void> {
+    for (const which of ['inner', 'main'] as const) {
+      const nav = this.stacks[which];
+      const top = await nav?.getActive();
+      if (nav && top?.params?.['params'] === params) {
+        await nav.pop();
+        return;
+      }
+    }
+  }
+
   /** How many screens the stack holds. */
   async length(on: StackName = 'main'): Promise<number> {
     return (await this.stack(on).getLength()) ?? 0;

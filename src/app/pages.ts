@@ -19,7 +19,7 @@ export const PAGES: Record<string, PageEntry> = {
   LoginPage: { segment: 'login', folder: 'src/pages/login', load: placeholder },
   SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: placeholder },
   HomePage: { segment: 'home', folder: 'src/pages/home', load: placeholder },
-  SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: placeholder },
+  SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: () => import('../pages/home/savedSurveyData/savedSurveyData.page').then((m) => m.SavedSurveyDataPage) },
   QuickLinksPage: { segment: 'quickLinks', folder: 'src/pages/home', load: placeholder },
   TimeDecimalPage: { segment: 'timeDecimal', folder: 'src/pages/home', load: placeholder },
   AboutPage: { segment: 'about', folder: 'src/pages/home', load: placeholder },
