@@ -16,14 +16,8 @@ import { UtilizationExecutionList } from '../../../model/UtilizationExecutionDat
 import { FeatureEntries } from '../feature-entries';
 import { Menu } from './menu';
 
-const LOGOUT_ICON =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">' +
-      '<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/></svg>',
-  );
-
-addIcons({ arrowUp, arrowDown, person, 'new-logout_1': LOGOUT_ICON });
+// The app's own icons are registered at start-up; these come from the standard set.
+addIcons({ arrowUp, arrowDown, person });
 
 /** Gives each shell's inner stack its own element id, for its menu to find. */
 let shells = 0;
