@@ -1,4 +1,4 @@
-import { APP_ICONS, registerAppIcons } from './icons';
+import { APP_ICONS, iconName, registerAppIcons } from './icons';
 
 /** Every icon name the screens use. */
 const USED = (
@@ -9,10 +9,18 @@ const USED = (
 ).split(' ');
 
 describe('app icon set', () => {
+  it.each([
+    ['new-logout_1', 'new-logout-1'],
+    ['new-back', 'new-back'],
+    ['New-Menu', 'new-menu'],
+  ])('%s is shown under the name %s, which the icon library accepts', (name, shown) => {
+    expect(iconName(name)).toBe(shown);
+  });
+
   it('registers every icon name the screens use with ionicons', () => {
     registerAppIcons();
     const map: Map<string, string> = (window as any).Ionicons.map;
-    expect(USED.filter((name) => !map.has(name))).toEqual([]);
+    expect(USED.filter((name) => !map.has(iconName(name)))).toEqual([]);
     expect(Object.keys(APP_ICONS).sort()).toEqual([...USED].sort());
   });
 

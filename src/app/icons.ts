@@ -78,6 +78,11 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
 };
 
+/** The icon library accepts only lower-case letters, digits and "-" in a name. */
+export function iconName(name: string | null | undefined): string {
+  return (name ?? '').toLowerCase().replace(/[^a-z0-9-]/g, '-');
+}
+
 export function registerAppIcons(): void {
-  addIcons(APP_ICONS);
+  addIcons(Object.fromEntries(Object.entries(APP_ICONS).map(([name, svg]) => [iconName(name), svg])));
 }

@@ -15,6 +15,7 @@ import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
 import { FeatureEntries } from '../feature-entries';
 import { Menu } from './menu';
+import { iconName } from '../../../app/icons';
 
 // The app's own icons are registered at start-up; these come from the standard set.
 addIcons({ arrowUp, arrowDown, person });
@@ -36,6 +37,7 @@ let shells = 0;
 export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() params: Params = {};
   @ViewChild('innerNav', { static: true }) innerNav!: IonNav;
+  readonly iconName = iconName;
 
   readonly contentId = 'shell-content-' + ++shells;
 
