@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, callService, topPage } from './helpers/app';
+import { test, expect, topPage } from './helpers/app';
 import { bodyOf, waitForCall } from './helpers/portal';
-import { openSignedIn, topAlert } from './helpers/signed-in';
+import { activeScreen } from './helpers/shell';
+import { closeAlert, fromMenu, fromTile, openSignedIn, topAlert } from './helpers/signed-in';
 
 /** Today by the phone's clock in the language's date order, as the detail request sends it. */
 async function today(page: Page, language: 'en' | 'es'): Promise<string> {
@@ -12,15 +13,10 @@ async function today(page: Page, language: 'en' | 'es'): Promise<string> {
   }, language);
 }
 
-async function openAlerts(page: Page, userInfo: unknown) {
-  await callService(page, 'ActionAlertEntry', 'open', userInfo);
+/** Opens the alerts from the home tile, beside the menu. */
+async function openAlerts(page: Page) {
+  await fromTile(page, 'dashboard');
   await expect(topPage(page).locator('ion-title')).toHaveText('Action Alert');
-}
-
-/** Taps the box's button and waits until it is gone. */
-async function closeAlert(page: Page) {
-  await topAlert(page).locator('button').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 const group = (page: Page, i: number) => topPage(page).locator('.alert-group').nth(i);
@@ -28,8 +24,8 @@ const cards = (page: Page) => topPage(page).locator('.detail-card');
 
 test.describe('action alerts', () => {
   test('the four tiles count and colour their groups; the rows show icons and badges', async ({ page, portal, baseURL }) => {
-    const userInfo = await openSignedIn(page, baseURL!);
-    await openAlerts(page, userInfo);
+    await openSignedIn(page, baseURL!);
+    await openAlerts(page);
     const [call] = await portal.journal('mobile/dashboard/findActionAlertGroups');
     expect(call.body).toBe('{}');
 
@@ -52,7 +48,7 @@ test.describe('action alerts', () => {
     ]);
 
     const volume = group(page, 0);
-    await expect(volume.locator('.alert-text')).toHaveText(['Stores with missing volume weeks', 'Volume feeds up to date', 'Volume outside the expected range']);
+    await expect(volume.locator('.alert-text')).toHaveText(['Volume missing for 2 departments', 'Volume up to date', 'Volume outside the expected range']);
     expect(await volume.locator('.row-icon').evaluateAll((icons) => icons.map((i: any) => i.name))).toEqual(['new-exclamation-triangle', 'new-check', 'new-exclamation-triangle']);
     await expect(volume.locator('.alert-badge')).toHaveText(['2', '5']);
     await expect(group(page, 1).locator('.alert-badge')).toHaveText(['3']);
@@ -66,14 +62,16 @@ test.describe('action alerts', () => {
   });
 
   test('a detail of more than two columns shows ten cards, then the rest as the list scrolls', async ({ page, portal, baseURL }) => {
-    const userInfo = await openSignedIn(page, baseURL!);
-    await openAlerts(page, userInfo);
+    await openSignedIn(page, baseURL!);
+    await openAlerts(page);
     await group(page, 2).locator('.alert-row').first().click();
 
     const [call] = await waitForCall(portal, page, 'mobile/dashboard/findAlertDetail');
-    expect(bodyOf(call)).toEqual({ id: 31, fqParas: { effDate: await today(page, 'en') } });
+    expect(bodyOf(call)).toEqual({ id: 9201, fqParas: { effDate: await today(page, 'en') } });
     await expect(topPage(page).locator('ion-title')).toHaveText('Standard Time Alerts');
-    await expect(topPage(page).locator('.alert-text').first()).toHaveText('Standard times past their review date');
+    await expect(topPage(page).locator('.alert-text').first()).toHaveText('Standard times older than a year');
+    // Opened on the stack the alerts stand on.
+    await expect.poll(async () => (await activeScreen(page, 'inner')).name).toBe('AlertsDetailPage');
     await expect(cards(page)).toHaveCount(10);
     const first = cards(page).first();
     await expect(first.locator('.card-head .cell')).toHaveText(['Operation:OP-100 Stock shelves', 'Standard Time:12.5']);
@@ -89,8 +87,8 @@ test.describe('action alerts', () => {
   });
 
   test('a two-column detail shows every record as a card with its two cells; in Spanish the title stays English', async ({ page, portal, baseURL }) => {
-    const userInfo = await openSignedIn(page, baseURL!, { username: 'demoes', stored: { language: 'es' } });
-    await openAlerts(page, userInfo);
+    await openSignedIn(page, baseURL!, { stored: { language: 'es' } });
+    await openAlerts(page);
     await group(page, 0).locator('.alert-row').first().click();
     const [call] = await waitForCall(portal, page, 'mobile/dashboard/findAlertDetail');
     expect(bodyOf(call).fqParas.effDate).toBe(await today(page, 'es'));
@@ -103,19 +101,19 @@ test.describe('action alerts', () => {
   });
 
   test('a refusal or a failed request of the groups or of a detail shows the error box', async ({ page, portal, baseURL }) => {
-    const userInfo = await openSignedIn(page, baseURL!);
+    await openSignedIn(page, baseURL!);
 
     await portal.fault({ path: 'mobile/dashboard/findActionAlertGroups', kind: 'refuse', message: 'The dashboard is not set up.', times: 1 });
-    await callService(page, 'ActionAlertEntry', 'open', userInfo);
+    await fromMenu(page, 'ActionAlerts');
     await expect(topAlert(page)).toContainText('The dashboard is not set up.');
     await closeAlert(page);
     await portal.fault({ path: 'mobile/dashboard/findActionAlertGroups', kind: 'status', status: 503, times: 1 });
-    await callService(page, 'ActionAlertEntry', 'open', userInfo);
-    await expect(topAlert(page)).toContainText('503');
+    await fromTile(page, 'dashboard');
+    await expect(topAlert(page)).toContainText('Network connection error.');
     await closeAlert(page);
-    await expect(page.locator('.placeholder-name[data-page="HomePage"]')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
 
-    await openAlerts(page, userInfo);
+    await openAlerts(page);
     await portal.fault({ path: 'mobile/dashboard/findAlertDetail', kind: 'refuse', message: 'Detail not available.', times: 1 });
     await group(page, 0).locator('.alert-row').first().click();
     await expect(topAlert(page)).toContainText('Detail not available.');

@@ -119,7 +119,8 @@ test.describe('app icons', () => {
       if (/\/svg\/|new-back/.test(r.url())) iconRequests.push(r.url());
     });
     await openApp(page);
-    await navigate(page, 'AboutPage');
+    // A screen still standing in as the placeholder, which shows the platform's back button.
+    await navigate(page, 'UPCPage');
     const icon = topPage(page).locator('ion-back-button ion-icon');
     await expect(icon).toBeVisible();
     const path = icon.locator('svg path');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, navigate, topPage } from './helpers/app';
-import { bodyOf, waitForCall } from './helpers/portal';
-import { deviceValue, openPopover, openSignedIn, placeholder, placeholderParams, topAlert } from './helpers/signed-in';
+import { bodyOf, waitForCall, type Portal } from './helpers/portal';
+import { activeScreen } from './helpers/shell';
+import { closeAlert, deviceValue, fromMenu, fromTile, openPopover, openSignedIn, placeholder, placeholderParams, topAlert } from './helpers/signed-in';
 
 // The credential an older version of the app kept in each link: a reopen must never send it.
 const stale = { focusId: 1, associateId: 9999, paramLong1: 9999, paramLong2: 1, paramInt1: 1, loginId: 'someone-else' };
@@ -29,10 +30,16 @@ const LINKS = [
 const rows = (page: Page) => topPage(page).locator('.quick-link');
 const rowNamed = (page: Page, name: string) => rows(page).filter({ has: page.locator('.quick-link-name', { hasText: name }) });
 
-async function openList(page: Page, userInfo: unknown) {
-  await navigate(page, 'QuickLinksPage', { userInfo });
+/** Opens the list from the home tile (beside the menu) or from the side menu (over the whole shell). */
+async function openList(page: Page, from: 'tile' | 'menu' = 'tile') {
+  if (from === 'tile') await fromTile(page, 'quickLinks');
+  else await fromMenu(page, 'QuickLinks');
   await expect(topPage(page).locator('ion-title')).toHaveText('Quick Links');
 }
+
+const READS = new Set(LINKS.map((l) => l.op).filter(Boolean));
+/** The reads of reopened links the portal saw, leaving out what the shell itself loads. */
+const reopenCalls = async (portal: Portal) => (await portal.journal()).filter((c) => READS.has(c.op));
 
 /** The credential as every request sends it: the signed-in one, its numeric parameters made whole numbers. */
 const sentCredential = (userInfo: any) => ({ ...userInfo.credential, paramInt1: 3 });
@@ -40,8 +47,9 @@ const sentCredential = (userInfo: any) => ({ ...userInfo.credential, paramInt1: 
 test.describe('quick links', () => {
   test('a link added from the pop-over is kept without a credential, listed, and reopens its screen for the signed-in user', async ({ page, portal, baseURL }) => {
     const userInfo = await openSignedIn(page, baseURL!, { device: { quickLinksList: [] } });
-    // The analysis screen the link is made on lies on the main stack.
+    // The analysis screen the link is made on lies on the main stack, over the shell.
     await navigate(page, 'AnalyzePage', { userInfo });
+    await expect(placeholder(page, 'AnalyzePage')).toBeVisible();
     const popover = await openPopover(page, 'MorePage', {
       newQuickLink: { type: 1, name: 'Analyze-Store 101 - Riverside-Produce', credential: stale, subDeptId: 201, effectiveDate: '03/15/2026', storeId: 101 },
       callback: null,
@@ -53,19 +61,25 @@ test.describe('quick links', () => {
     await popover.locator('ion-button.add').click();
 
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    // Add leaves the feature screen: the main stack is back at its first screen.
-    await expect(placeholder(page, 'HomePage')).toBeVisible();
+    // Add leaves the feature screen: the main stack is back at the shell.
+    await expect.poll(async () => (await activeScreen(page, 'main')).depth).toBe(1);
+    await expect(page.locator('page-home')).toBeVisible();
     expect(await deviceValue(page, 'quickLinksList')).toEqual([
       { type: 1, name: 'Riverside produce', subDeptId: 201, effectiveDate: '03/15/2026', storeId: 101, effectiveDateIso: '2026-03-15' },
     ]);
 
-    await openList(page, userInfo);
+    await openList(page);
     await expect(topPage(page).locator('.quick-link-name')).toHaveText(['Riverside produce']);
     await rowNamed(page, 'Riverside produce').locator('ion-item').click();
     const [call] = await waitForCall(portal, page, 'mobile/common/findAnalyzerTabs');
     expect(call.body).toBe(JSON.stringify({ credential: sentCredential(userInfo), effectiveDate: '03/15/2026', storeId: 101, subDeptId: 201 }));
-    await expect(placeholder(page, 'AnalyzePage')).toBeVisible();
-    await expect(placeholderParams(page)).toHaveText(['userInfo', 'analyzeData', 'filterInfo']);
+    // Opened beside the menu, on the stack the list stands on, with the names looked up for the signed-in user.
+    await expect.poll(async () => (await activeScreen(page, 'inner')).name).toBe('AnalyzePage');
+    const opened = (await activeScreen(page, 'inner')).params;
+    expect(Object.keys(opened)).toEqual(['userInfo', 'analyzeData', 'filterInfo']);
+    expect(opened.filterInfo).toEqual({ storeId: 101, storeName: 'Store 101 - Riverside', subDeptId: 201, subDeptName: 'Produce', effectiveDate: '03/15/2026' });
+    expect(opened.analyzeData.operations.length).toBeGreaterThan(0);
+    expect(opened.userInfo.credential.associateId).toBe(userInfo.credential.associateId);
   });
 
   test('Cancel closes the pop-over and keeps nothing', async ({ page, baseURL }) => {
@@ -80,7 +94,7 @@ test.describe('quick links', () => {
     // Thirteen screens opened and closed in turn.
     test.setTimeout(60_000);
     const userInfo = await openSignedIn(page, baseURL!, { device: { quickLinksList: LINKS.map((l) => l.link) } });
-    await openList(page, userInfo);
+    await openList(page, 'menu');
     await expect(rows(page)).toHaveCount(13);
 
     for (const [i, entry] of LINKS.entries()) {
@@ -88,13 +102,13 @@ test.describe('quick links', () => {
       await rows(page).nth(i).locator('ion-item').click();
       await expect(placeholder(page, entry.page)).toBeVisible();
       await expect(placeholderParams(page)).toHaveText(entry.params);
+      const calls = await reopenCalls(portal);
       if (entry.op) {
-        const calls = await portal.journal();
         expect(calls.map((c) => c.op)).toEqual([entry.op]);
         // Exactly the link's own fields: nothing from the reopens before.
         expect(bodyOf(calls[0])).toEqual({ credential: sentCredential(userInfo), ...entry.sent });
       } else {
-        expect(await portal.journal()).toEqual([]);
+        expect(calls).toEqual([]);
       }
       await topPage(page).locator('ion-back-button').click();
       await expect(rows(page)).toHaveCount(13);
@@ -103,8 +117,8 @@ test.describe('quick links', () => {
 
   test('a link made in English is sent in the Spanish date order after a switch; a link without the neutral date goes as stored', async ({ page, portal, baseURL }) => {
     const legacy = { type: 5, name: 'Model-Bakery', credential: stale, subDeptId: 202, effectiveDate: '03/15/2026' };
-    const userInfo = await openSignedIn(page, baseURL!, { username: 'demoes', stored: { language: 'es' }, device: { quickLinksList: [LINKS[4].link, legacy] } });
-    await openList(page, userInfo);
+    await openSignedIn(page, baseURL!, { username: 'demoes', stored: { language: 'es' }, device: { quickLinksList: [LINKS[4].link, legacy] } });
+    await openList(page);
 
     await rowNamed(page, 'Model-Produce').locator('ion-item').click();
     await expect(placeholder(page, 'ModelPage')).toBeVisible();
@@ -118,28 +132,28 @@ test.describe('quick links', () => {
   });
 
   test('a refusal or a failed read shows the error box and the list stays', async ({ page, portal, baseURL }) => {
-    const userInfo = await openSignedIn(page, baseURL!, { device: { quickLinksList: [LINKS[0].link, LINKS[9].link] } });
-    await openList(page, userInfo);
+    await openSignedIn(page, baseURL!, { device: { quickLinksList: [LINKS[0].link, LINKS[9].link] } });
+    await openList(page);
 
     await portal.fault({ path: 'mobile/common/findAnalyzerTabs', kind: 'refuse', message: 'No analysis for this date.', times: 1 });
     await rows(page).nth(0).locator('ion-item').click();
     await expect(topAlert(page)).toContainText('Error');
     await expect(topAlert(page)).toContainText('No analysis for this date.');
-    await topAlert(page).locator('button').click();
+    await closeAlert(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await portal.fault({ path: 'mobile/survey/getStoreCharsSurveyInfo', kind: 'status', status: 500, times: 1 });
     await rows(page).nth(1).locator('ion-item').click();
     await expect(topAlert(page)).toContainText('500');
-    await topAlert(page).locator('button').click();
+    await closeAlert(page);
 
     await expect(topPage(page).locator('ion-title')).toHaveText('Quick Links');
     await expect(rows(page)).toHaveCount(2);
   });
 
   test('Trash removes that link and keeps one added meanwhile', async ({ page, baseURL }) => {
-    const userInfo = await openSignedIn(page, baseURL!, { device: { quickLinksList: [LINKS[0].link, LINKS[4].link, LINKS[6].link] } });
-    await openList(page, userInfo);
+    await openSignedIn(page, baseURL!, { device: { quickLinksList: [LINKS[0].link, LINKS[4].link, LINKS[6].link] } });
+    await openList(page);
     // Another screen adds a link while the list is shown.
     await page.evaluate((link) => {
       const list = JSON.parse(localStorage.getItem('_cap_quickLinksList')!);

@@ -1,31 +1,48 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, navigate, openApp, topPage } from './app';
-import { portalAddress } from './portal';
-
-/** The sign-in reply of a sandbox user ("demo" English, "demoes" Spanish), as the shell hands it to its screens. */
-export function userInfoOf(username = 'demo'): any {
-  const users = JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'portal', 'fixtures', 'users.json'), 'utf8'));
-  return structuredClone(users.find((u: any) => u.username === username).reply);
-}
+import { expect, topPage } from './app';
+import { menuIsOpen, openSideMenu, signIn } from './shell';
 
 /**
- * Starts the app as a signed-in user would find it: the portal address, the
- * login name, the language (English unless told) and the action-alert switch
- * stored, and `root` (a placeholder standing in for the shell) as the first
- * screen of the main stack.
+ * Signs in and shows the shell, with the language (English unless told) and
+ * the device-store values given already stored. Returns the sign-in reply.
  */
 export async function openSignedIn(
   page: Page,
   baseURL: string,
-  { username = 'demo', stored = {}, device = {}, root = 'HomePage' }: { username?: string; stored?: Record<string, string>; device?: Record<string, unknown>; root?: string } = {},
+  { username = 'demo', stored = {}, device = {} }: { username?: string; stored?: Record<string, string>; device?: Record<string, unknown> } = {},
 ): Promise<any> {
-  const userInfo = userInfoOf(username);
-  await openApp(page, { portal_url: portalAddress(baseURL), UserInfo: username, showActionAlert: 'true', language: 'en', ...stored }, device);
-  await navigate(page, root, { userInfo }, 'setRoot');
-  await expect(placeholder(page, root)).toBeVisible();
+  const userInfo = await signIn(page, baseURL, { user: username, stored: { language: 'en', ...stored }, deviceStore: device });
+  await expect(page.locator('page-home')).toBeVisible();
   return userInfo;
+}
+
+/** Runs a side-menu entry by its key and waits for the menu to close. */
+export async function fromMenu(page: Page, key: string): Promise<void> {
+  await openSideMenu(page);
+  await page.locator(`ion-menu [data-entry="${key}"]`).click();
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
+}
+
+/** Taps a home tile by its key. */
+export async function fromTile(page: Page, key: string): Promise<void> {
+  await page.locator(`page-home [data-tile="${key}"]`).click();
+}
+
+/**
+ * Opens a screen the way a screen not built yet will (a settings entry, say),
+ * with parameters that hold the shell's own `userInfo` record when asked.
+ */
+export async function openOn(page: Page, name: string, params: Record<string, unknown>, on: 'main' | 'inner', withUserInfo = false): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__tq);
+  await page.evaluate(
+    async ([n, p, o, withUser]) => {
+      const record: Record<string, unknown> = { ...p };
+      // The shell's parameter record is the active screen's of the main stack's root.
+      if (withUser) record['userInfo'] = (await (document.getElementById('main-nav') as any).getByIndex(0)).params.params.userInfo;
+      await (window as any).__tq.navigate(n, record, 'push', o);
+    },
+    [name, params, on, withUserInfo] as const,
+  );
 }
 
 /** The placeholder that stands for a screen of a later feature, by its registry name. */
@@ -53,9 +70,15 @@ export async function openPopover(page: Page, name: string, params: Record<strin
   return popover;
 }
 
-/** The error box (or alert) on top, once shown. */
+/** The error box (or alert) on top. */
 export function topAlert(page: Page): Locator {
   return page.locator('ion-alert').last();
+}
+
+/** Taps the box's button and waits until it is gone. */
+export async function closeAlert(page: Page): Promise<void> {
+  await topAlert(page).locator('button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** What the device store holds under `key` in the browser. */

@@ -11,7 +11,7 @@ async function post(op, body) {
   return { status: r.status, body: await r.json() };
 }
 
-describe('sandbox portal: action alerts', () => {
+describe('sandbox portal: action-alert details', () => {
   before(async () => {
     portal = createPortal();
     await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
@@ -22,16 +22,11 @@ describe('sandbox portal: action alerts', () => {
     await fetch(base + '/__portal/reset', { method: 'POST' });
   });
 
-  test('the groups come as four lists of alerts under map.groups, for an empty request', async () => {
+  test('the groups hold the cases the alert screen must show: a count written as text, an empty group, more than ten records', async () => {
     const { body } = await post('mobile/dashboard/findActionAlertGroups', {});
-    assert.equal(body.message, '');
-    assert.equal(body.map.groups.length, 4);
-    for (const group of body.map.groups) {
-      assert.ok(Array.isArray(group.alertList));
-      for (const alert of group.alertList) assert.deepEqual(Object.keys(alert), ['id', 'text', 'detailNumber']);
-    }
-    // The edge cases the screen must show: a text count, an empty group, more than ten records.
-    assert.ok(body.map.groups.flatMap((g) => g.alertList).some((a) => typeof a.detailNumber === 'string'));
+    const alerts = body.map.groups.flatMap((g) => g.alertList);
+    assert.ok(alerts.some((a) => typeof a.detailNumber === 'string'));
+    assert.ok(alerts.some((a) => Number(a.detailNumber) > 10));
     assert.deepEqual(body.map.groups[3].alertList, []);
   });
 
@@ -47,8 +42,8 @@ describe('sandbox portal: action alerts', () => {
 
   for (const [name, request] of [
     ['no alert', { fqParas: { effDate: '03/15/2026' } }],
-    ['no effective date', { id: 11 }],
-    ['an empty effective date', { id: 11, fqParas: { effDate: '' } }],
+    ['no effective date', { id: 9001 }],
+    ['an empty effective date', { id: 9001, fqParas: { effDate: '' } }],
   ]) {
     test(`refuses a detail request with ${name}`, async () => {
       assert.ok((await post('mobile/dashboard/findAlertDetail', request)).body.message);

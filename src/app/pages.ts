@@ -14,54 +14,22 @@ export interface PageEntry {
 const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 export const PAGES: Record<string, PageEntry> = {
-  PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: placeholder },
-  NewSelectorPopPage: { segment: 'newSelectorPop', folder: 'src/components/new-selector', load: placeholder },
+  PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: () => import('../components/basecomponents/pagingselectorpop.page').then((m) => m.PagingSelectorPopPage) },
+  NewSelectorPopPage: { segment: 'newSelectorPop', folder: 'src/components/new-selector', load: () => import('../components/new-selector/newSelectorPop.page').then((m) => m.NewSelectorPopPage) },
   LoginPage: { segment: 'login', folder: 'src/pages/login', load: placeholder },
-  SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: placeholder },
-  HomePage: { segment: 'home', folder: 'src/pages/home', load: placeholder },
-  SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: placeholder },
-  QuickLinksPage: {
-    segment: 'quickLinks',
-    folder: 'src/pages/home',
-    load: () => import('../pages/home/quickLinks/quickLinks.page').then((m) => m.QuickLinksPage),
-  },
-  TimeDecimalPage: {
-    segment: 'timeDecimal',
-    folder: 'src/pages/home',
-    load: () => import('../pages/home/timeDecimal/timeDecimal.page').then((m) => m.TimeDecimalPage),
-  },
-  AboutPage: {
-    segment: 'about',
-    folder: 'src/pages/home',
-    load: () => import('../pages/home/about/about.page').then((m) => m.AboutPage),
-  },
-  PreferencesPage: {
-    segment: 'preferences',
-    folder: 'src/pages/home',
-    load: () => import('../pages/home/preferences/preferences.page').then((m) => m.PreferencesPage),
-  },
-  MorePage: {
-    segment: 'more',
-    folder: 'src/pages/more',
-    load: () => import('../pages/more/more/more.page').then((m) => m.MorePage),
-  },
+  SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: () => import('../pages/home/sideMenu/sideMenu.page').then((m) => m.SideMenuPage) },
+  HomePage: { segment: 'home', folder: 'src/pages/home', load: () => import('../pages/home/home/home.page').then((m) => m.HomePage) },
+  SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: () => import('../pages/home/savedSurveyData/savedSurveyData.page').then((m) => m.SavedSurveyDataPage) },
+  QuickLinksPage: { segment: 'quickLinks', folder: 'src/pages/home', load: () => import('../pages/home/quickLinks/quickLinks.page').then((m) => m.QuickLinksPage) },
+  TimeDecimalPage: { segment: 'timeDecimal', folder: 'src/pages/home', load: () => import('../pages/home/timeDecimal/timeDecimal.page').then((m) => m.TimeDecimalPage) },
+  AboutPage: { segment: 'about', folder: 'src/pages/home', load: () => import('../pages/home/about/about.page').then((m) => m.AboutPage) },
+  PreferencesPage: { segment: 'preferences', folder: 'src/pages/home', load: () => import('../pages/home/preferences/preferences.page').then((m) => m.PreferencesPage) },
+  MorePage: { segment: 'more', folder: 'src/pages/more', load: () => import('../pages/more/more/more.page').then((m) => m.MorePage) },
   SettingsPage: { segment: 'settings', folder: 'src/pages/settings', load: placeholder },
   UrlListPage: { segment: 'urlList', folder: 'src/pages/settings', load: placeholder },
-  ChangePasswordPage: {
-    segment: 'changePassword',
-    folder: 'src/pages/settings',
-    load: () => import('../pages/settings/changePassword/changePassword.page').then((m) => m.ChangePasswordPage),
-  },
-  ActionAlertPage: {
-    segment: 'actionAlert',
-    folder: 'src/pages/actionAlert',
-    load: () => import('../pages/actionAlert/actionAlert/actionAlert.page').then((m) => m.ActionAlertPage),
-  },
-  AlertsDetailPage: {
-    segment: 'alertsDetail',
-    folder: 'src/pages/actionAlert',
-    load: () => import('../pages/actionAlert/alertsDetail/alertsDetail.page').then((m) => m.AlertsDetailPage),
-  },
+  ChangePasswordPage: { segment: 'changePassword', folder: 'src/pages/settings', load: () => import('../pages/settings/changePassword/changePassword.page').then((m) => m.ChangePasswordPage) },
+  ActionAlertPage: { segment: 'actionAlert', folder: 'src/pages/actionAlert', load: () => import('../pages/actionAlert/actionAlert/actionAlert.page').then((m) => m.ActionAlertPage) },
+  AlertsDetailPage: { segment: 'alertsDetail', folder: 'src/pages/actionAlert', load: () => import('../pages/actionAlert/alertsDetail/alertsDetail.page').then((m) => m.AlertsDetailPage) },
   TasksPage: { segment: 'tasks', folder: 'src/pages/survey', load: placeholder },
   TasksFilterPage: { segment: 'tasks-filter', folder: 'src/pages/survey', load: placeholder },
   SessionDetailPage: { segment: 'session-detail', folder: 'src/pages/survey', load: placeholder },
@@ -163,11 +131,8 @@ export const PAGES: Record<string, PageEntry> = {
     folder: 'src/pages/testHost',
     load: () => import('../pages/testHost/change-detection-host/change-detection-host.page').then((m) => m.ChangeDetectionTestHostPage),
   },
-  TimeDisplayTestHostPage: {
-    segment: 'time-display-host',
-    folder: 'src/pages/testHost',
-    load: () => import('../pages/testHost/time-display-host/time-display-host.page').then((m) => m.TimeDisplayTestHostPage),
-  },
+  WidgetsTestHostPage: { segment: 'widgetsTestHost', folder: 'src/pages/testHost', load: () => import('../pages/testHost/widgetsTestHost/widgetsTestHost.page').then((m) => m.WidgetsTestHostPage) },
+  TimeDisplayTestHostPage: { segment: 'time-display-host', folder: 'src/pages/testHost', load: () => import('../pages/testHost/time-display-host/time-display-host.page').then((m) => m.TimeDisplayTestHostPage) },
 };
 
 export type PageName = keyof typeof PAGES;

@@ -24,7 +24,8 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   NetworkState: async () => (await import('../platform/network')).NetworkState as Type<unknown>,
   DevicePort: async () => (await import('../platform/device')).DevicePort as Type<unknown>,
   AppInfo: async () => (await import('../platform/app-info')).AppInfo as Type<unknown>,
-  ActionAlertEntry: async () => (await import('../pages/actionAlert/action-alert-entry')).ActionAlertEntry,
+  CommonService: async () => (await import('../providers/common-service/common.service')).CommonService,
+  ResendTrigger: async () => (await import('../providers/common-service/resend-trigger')).ResendTrigger,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

@@ -85,6 +85,13 @@ export class FakeNavigation {
   async dismiss() {
     this.calls.push({ method: 'dismiss' });
   }
+  async cancel() {
+    this.calls.push({ method: 'cancel' });
+  }
+  /** Closes the screen opened with `params`, on the stack the screen stands on. */
+  async popScreen(params: Params) {
+    this.calls.push({ method: 'popScreen', params, on: this.stack });
+  }
   async finish(params: Params, result: unknown, close: () => Promise<unknown>) {
     return Navigation.prototype.finish.call(this, params, result, close);
   }

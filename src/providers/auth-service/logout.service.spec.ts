@@ -26,12 +26,12 @@ describe('LogoutService', () => {
     sessionStorage.clear();
   });
 
-  it('closes the menu for good, empties the per-run store, shows sign-in and forgets the remembered sign-in; the rest stays', async () => {
+  it('closes the side menu for good, empties the per-run store, forgets the remembered sign-in and shows sign-in; the rest stays', async () => {
     await TestBed.inject(LogoutService).logout();
-    expect(menu.close).toHaveBeenCalled();
-    expect(menu.swipeGesture).toHaveBeenCalledWith(false);
+    expect(menu.close).toHaveBeenCalledWith('side-menu');
+    expect(menu.swipeGesture).toHaveBeenCalledWith(false, 'side-menu');
     expect(sessionStorage.length).toBe(0);
-    expect(nav.calls).toEqual([{ method: 'setRoot', name: 'LoginPage', params: {}, on: 'inner' }]);
+    expect(nav.calls).toEqual([{ method: 'setRoot', name: 'LoginPage', params: {}, on: 'main' }]);
     expect(localStorage.getItem('remember_me')).toBeNull();
     expect(secure.data.has(AUTO_LOGIN)).toBe(false);
     expect(['portal_url', 'language', 'UserInfo'].map((k) => localStorage.getItem(k))).toEqual(['http://portal.test/kesto/', 'es', 'demo']);
@@ -40,7 +40,7 @@ describe('LogoutService', () => {
   it('a remembered sign-in that cannot be removed is only logged', async () => {
     secure.failNext('remove');
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(TestBed.inject(LogoutService).logout('main')).resolves.toBeUndefined();
+    await expect(TestBed.inject(LogoutService).logout()).resolves.toBeUndefined();
     expect(nav.calls.at(-1)).toEqual({ method: 'setRoot', name: 'LoginPage', params: {}, on: 'main' });
     expect(log).toHaveBeenCalled();
     log.mockRestore();

@@ -21,6 +21,7 @@ import { Navigation, Params } from '../../../app/navigation';
 import { ToggleController } from '../../../common/ToggleController';
 import { UITool, failureText } from '../../../common/ui-tool';
 import { Utils } from '../../../common/utils';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ActionAlertService } from '../../../providers/action-alert-service/action-alert.service';
 import { refusalOf } from '../../../providers/rest-service';
@@ -44,6 +45,7 @@ addIcons({ 'md-remove-circle': removeCircle, 'md-add-circle': addCircle });
     IonItem,
     IonLabel,
     IonBadge,
+    CommonComponentsModule,
     PipesModule,
   ],
   templateUrl: './actionAlert.page.html',

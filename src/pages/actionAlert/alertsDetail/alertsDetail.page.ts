@@ -20,6 +20,7 @@ import { addCircle, removeCircle } from 'ionicons/icons';
 import { Navigation, Params } from '../../../app/navigation';
 import { ToggleController } from '../../../common/ToggleController';
 import { Utils } from '../../../common/utils';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 
 addIcons({ 'md-remove-circle': removeCircle, 'md-add-circle': addCircle });
@@ -45,6 +46,7 @@ export const MORE_DELAY_MS = 500;
     IonCardContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    CommonComponentsModule,
     PipesModule,
     TranslatePipe,
   ],

@@ -2,15 +2,17 @@ import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { Navigation, Params } from '../../../app/navigation';
 import { AppInfo } from '../../../platform/app-info';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 
 /** The installed app's name and version. */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PipesModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CommonComponentsModule, PipesModule],
   template: `
     <ion-header>
       <ion-toolbar>
+        <common-menu></common-menu>
         <ion-title>{{ 'About' | i18n }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>

@@ -44,6 +44,6 @@ describe('PreferencesPage', () => {
       { method: 'push', name: 'AboutPage', params: {}, on: 'inner' },
     ]);
     expect(browser.opened).toEqual([APP_SETTINGS.helpDeskNewTicketUrl]);
-    expect(logout).toHaveBeenCalledWith('inner');
+    expect(logout).toHaveBeenCalledWith();
   });
 });

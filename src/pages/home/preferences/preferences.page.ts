@@ -67,9 +67,9 @@ export class PreferencesPage {
     return this.systemBrowser.open(APP_SETTINGS.helpDeskNewTicketUrl);
   }
 
-  /** The side menu's logout, with the sign-in screen as the root of this screen's stack. */
+  /** The side menu's own logout. */
   logout(): Promise<void> {
-    return this.signOut.logout(this.stack());
+    return this.signOut.logout();
   }
 
   private stack() {

@@ -1,4 +1,5 @@
 import type { Params } from '../../../app/navigation';
+import { sameId } from '../../../common/ids';
 import { AddQuickLink, effectiveDateOf } from '../../../common/quickLinkClass';
 import type { ServerReply, ServerRequest } from '../../../providers/rest-service';
 
@@ -21,8 +22,8 @@ interface Named {
 
 /** The name of the first entry with the id; a number and the same number written as text are one id. */
 export function nameById(list: unknown, id: unknown): string | undefined {
-  if (!Array.isArray(list) || id === undefined || id === null) return undefined;
-  return (list as Named[]).find((entry) => entry?.id !== undefined && entry.id !== null && String(entry.id) === String(id))?.name;
+  if (!Array.isArray(list)) return undefined;
+  return (list as Named[]).find((entry) => sameId(entry?.id, id))?.name;
 }
 
 const SURVEYS: Record<number, { page: string; operation: string; field: string }> = {

@@ -23,6 +23,7 @@ import { Navigation, Params } from '../../../app/navigation';
 import { AddQuickLink, QUICK_LINKS_LIST } from '../../../common/quickLinkClass';
 import { UITool, failureText } from '../../../common/ui-tool';
 import { DeviceStore } from '../../../platform/device-store';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
 import { ModelService } from '../../../providers/model-service/model.service';
@@ -51,11 +52,13 @@ type Operations = Record<string, (request: ServerRequest) => Observable<ServerRe
     IonLabel,
     IonItemOptions,
     IonItemOption,
+    CommonComponentsModule,
     PipesModule,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <common-menu></common-menu>
         <ion-title>{{ 'Quick Links' | i18n }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>

@@ -51,7 +51,7 @@ describe('TimeDecimalPage', () => {
     expect(stored()).toEqual(['Seconds', '1']);
     expect(shown(500)).toBe(18);
     expect(shown(1234)).toBe(44.4);
-    expect(nav.calls).toEqual([{ method: 'pop', on: 'inner' }]);
+    expect(nav.calls).toEqual([{ method: 'popScreen', params: page.params, on: 'inner' }]);
   });
 
   it('an emptied number is stored empty, and the next opening stores and shows 4 again', async () => {
@@ -74,7 +74,7 @@ describe('TimeDecimalPage', () => {
     });
     await page.save();
     order.push(nav.calls.map((c) => c.method).join());
-    expect(order).toEqual(['callback done', 'pop']);
+    expect(order).toEqual(['callback done', 'popScreen']);
   });
 
   it('the unit is chosen in the platform dialog of the four units, with OK and Cancel', async () => {

@@ -19,6 +19,7 @@ import {
 import { Navigation, Params } from '../../../app/navigation';
 import { UITool } from '../../../common/ui-tool';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { PersistentStore } from '../../../providers/persistent-store';
 
@@ -43,11 +44,13 @@ const DEFAULT_DECIMALS = '4';
     IonNote,
     IonInput,
     IonFooter,
+    CommonComponentsModule,
     PipesModule,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <common-menu></common-menu>
         <ion-title>{{ 'Time & Decimal' | i18n }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
@@ -125,7 +128,7 @@ export class TimeDecimalPage implements OnInit {
   async save(): Promise<void> {
     PersistentStore.set('TimeUnit', this.timeUnit);
     PersistentStore.set('DecimalNumber', this.numberOfDecimal === null || this.numberOfDecimal === undefined ? '' : String(this.numberOfDecimal));
-    await this.nav.finish(this.params, undefined, () => this.nav.pop(this.nav.stackOf(this.host.nativeElement)));
+    await this.nav.finish(this.params, undefined, () => this.nav.popScreen(this.params));
   }
 
   backToHome(): Promise<void> {

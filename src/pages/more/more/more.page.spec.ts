@@ -71,6 +71,6 @@ describe('MorePage', () => {
     open(made());
     await page.back();
     expect(await stored()).toEqual([]);
-    expect(nav.calls).toEqual([{ method: 'dismiss' }]);
+    expect(nav.calls).toEqual([{ method: 'cancel' }]);
   });
 });

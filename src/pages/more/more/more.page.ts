@@ -65,6 +65,6 @@ export class MorePage {
   }
 
   back(): Promise<void> {
-    return this.nav.dismiss();
+    return this.nav.cancel();
   }
 }

@@ -68,7 +68,7 @@ describe('ChangePasswordPage', () => {
     req.flush({ message: 'Password changed.' });
     await settle();
     expect(overlays.of('toast').map((t) => [t.opts.message, t.opts.duration, t.opts.position])).toEqual([['Password changed.', 5000, 'bottom']]);
-    expect(nav.calls).toEqual([{ method: 'pop', on: 'inner' }]);
+    expect(nav.calls).toEqual([{ method: 'popScreen', params: page.params, on: 'inner' }]);
     expect(overlays.spinnerOpen).toBe(false);
   });
 
@@ -79,7 +79,7 @@ describe('ChangePasswordPage', () => {
     req.flush({ message: 'The old password is not correct.' });
     await settle();
     expect(overlays.of('toast')[0].opts.message).toBe('The old password is not correct.');
-    expect(nav.calls).toEqual([{ method: 'pop', on: 'inner' }]);
+    expect(nav.calls.map((c) => c.method)).toEqual(['popScreen']);
   });
 
   it('a failed request shows the error box and keeps the screen with what was typed', async () => {

@@ -18,6 +18,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { UITool, failureText } from '../../../common/ui-tool';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AuthService } from '../../../providers/auth-service/auth.service';
 
@@ -45,11 +46,13 @@ export interface PasswordChange {
     IonItem,
     IonInput,
     IonFooter,
+    CommonComponentsModule,
     PipesModule,
   ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <common-menu></common-menu>
         <ion-title>{{ 'Change Password' | i18n }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
@@ -108,7 +111,7 @@ export class ChangePasswordPage {
       next: (reply) => {
         this.ui.hideLoading();
         void this.ui.showToast(reply?.message ?? '');
-        void this.nav.pop(this.stack());
+        void this.nav.popScreen(this.params);
       },
       error: (err) => void this.ui.showError(failureText(err)),
     });
