@@ -3,20 +3,20 @@ import { ActionSheetController, AlertController, LoadingController } from '@ioni
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../app/navigation';
+import { QUICK_LINKS_LIST } from '../../common/quickLinkClass';
 import { UITool } from '../../common/ui-tool';
 import { DeviceStore } from '../../platform/device-store';
 import { GeolocationPort, Position } from '../../platform/geolocation';
 import { ActionAlertService } from '../../providers/action-alert-service/action-alert.service';
 import { AnalyzeService } from '../../providers/analyze-service/analyze.service';
 import { KeptData, associateIdOf } from '../../providers/kept-data/kept-data.service';
-import { ServerReply } from '../../providers/rest-service';
+import { ServerReply, refusalOf } from '../../providers/rest-service';
 import { TimeStudyService } from '../../providers/time-study-service/time-study.service';
 import { QueuingExecutions } from '../../model/QueuingData';
 import { UtilizationExecutionList } from '../../model/UtilizationExecutionData';
 
 /** How long the Analyze entry waits for the phone's position. */
 export const POSITION_TIMEOUT_MS = 5000;
-export const QUICK_LINKS_KEY = 'quickLinksList';
 export const KEPT_DATA_QUESTION = 'You have offline data to handle';
 
 /** The six lists of studies and surveys waiting on the phone, as the saved-data screen takes them. */
@@ -40,11 +40,6 @@ export function emptyKeptLists(): KeptLists {
   };
 }
 
-/** True when a reply carries a text for the user, i.e. the server refused. */
-function refused(reply: ServerReply | null | undefined): reply is ServerReply & { message: string } {
-  return !!reply && reply.message !== undefined && reply.message !== null && reply.message !== '';
-}
-
 /**
  * The feature entries the side menu and the home tiles share. Each takes the
  * stack to open on: the menu opens over the whole shell (main), the tiles
@@ -66,7 +61,7 @@ export class FeatureEntries {
   /** The quick-link screens expect the list to exist; a stored list is left as it is. */
   async ensureQuickLinks(): Promise<void> {
     try {
-      await this.device.update(QUICK_LINKS_KEY, (list) => (list === undefined ? [] : list));
+      await this.device.update(QUICK_LINKS_LIST, (list) => (list === undefined ? [] : list));
     } catch (err) {
       console.error('could not prepare the quick-link list', err);
     }
@@ -166,9 +161,10 @@ export class FeatureEntries {
       await this.ui.showI18nError(this.translate, 'common.networkError');
       return null;
     }
-    if (refused(reply)) {
-      console.log(reply.message);
-      await this.ui.showError(reply.message);
+    const refusal = refusalOf(reply);
+    if (refusal !== null) {
+      console.log(refusal);
+      await this.ui.showError(refusal);
       return null;
     }
     this.ui.hideLoading();
