@@ -16,7 +16,7 @@ const placeholder = () => import('./placeholder/placeholder.page').then((m) => m
 export const PAGES: Record<string, PageEntry> = {
   PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: placeholder },
   NewSelectorPopPage: { segment: 'newSelectorPop', folder: 'src/components/new-selector', load: placeholder },
-  LoginPage: { segment: 'login', folder: 'src/pages/login', load: placeholder },
+  LoginPage: { segment: 'login', folder: 'src/pages/login', load: () => import('../pages/login/login/login.page').then((m) => m.LoginPage) },
   SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: placeholder },
   HomePage: { segment: 'home', folder: 'src/pages/home', load: placeholder },
   SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: placeholder },

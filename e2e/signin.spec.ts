@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, fillIonInput, loginScreen, shellScreen } from './helpers/app';
+import { portalAddress, waitForCall } from './helpers/portal';
+
+const DEMO_REPLY_KEYS = ['success', 'message', 'offset', 'credential', 'showActionAlert', 'firtname', 'role', 'stores', 'subDepts'];
+
+async function signIn(page: Page, username: string, password: string, rememberMe = false): Promise<void> {
+  const screen = loginScreen(page);
+  await fillIonInput(screen.locator('ion-input.login-username'), username);
+  await fillIonInput(screen.locator('ion-input.login-password'), password);
+  if (rememberMe) await screen.locator('ion-checkbox').click();
+  await screen.locator('ion-button.login-submit').click();
+}
+
+/** What the app keeps in the browser's stores, by store. */
+function stores(page: Page) {
+  return page.evaluate(() => ({
+    persistent: Object.fromEntries(Object.entries(localStorage).filter(([k]) => !k.startsWith('_cap_'))),
+    perRun: Object.fromEntries(Object.entries(sessionStorage).filter(([k]) => !k.startsWith('__e2e'))),
+    device: Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('_cap_'))),
+  }));
+}
+
+const errorBox = (page: Page) => page.locator('ion-alert').last();
+/** Alerts and spinners on screen (a spinner that was closed before it showed stays in the page, hidden). */
+const overlaysShown = (page: Page) => page.locator('ion-alert:visible, ion-loading:visible');
+
+test.describe('sign-in by password', () => {
+  test('with no server configured, Login asks for one and nothing is requested', async ({ page, portal }) => {
+    await openApp(page);
+    const screen = loginScreen(page);
+    await expect(screen.locator('.login-welcome')).toHaveText('Welcome to Tarvex');
+    await expect(screen.locator('.login-logo img')).toHaveAttribute('src', 'assets/img/appicon.png');
+    await signIn(page, 'demo', 'demo');
+    await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Please config portal url.');
+    await expect(errorBox(page).locator('button')).toHaveText(['OK']);
+    expect(await portal.journal()).toEqual([]);
+  });
+
+  test('entering loads the label table and the server logo', async ({ page, portal, baseURL }) => {
+    const address = portalAddress(baseURL!);
+    await openApp(page, { portal_url: address, language: 'es' });
+    await expect(loginScreen(page).locator('.login-logo img')).toHaveAttribute('src', address + 'img/logo.svg');
+    await waitForCall(portal, page, 'mobile/config/list');
+    await expect.poll(async () => JSON.parse((await stores(page)).persistent['all_app_label'] ?? 'null')?.map?.i18n?.es?.['Login']).toBe('Iniciar sesión');
+    // The fixed texts follow the server's table for the stored language.
+    await expect(loginScreen(page).locator('ion-button.login-submit')).toHaveText('Iniciar sesión');
+  });
+
+  test('empty fields show their messages and send nothing', async ({ page, portal, baseURL }) => {
+    await openApp(page, { portal_url: portalAddress(baseURL!) });
+    await waitForCall(portal, page, 'mobile/config/list');
+    await signIn(page, '', '');
+    await expect(loginScreen(page).locator('.login-message')).toHaveText(['Username is required', 'Password is required']);
+    await fillIonInput(loginScreen(page).locator('ion-input.login-username'), 'demo');
+    await expect(loginScreen(page).locator('.login-message')).toHaveText(['Password is required']);
+    expect(await portal.journal('mobile/security/login')).toEqual([]);
+  });
+
+  test('a sign-in writes exactly its stores and opens the shell with the reply', async ({ page, portal, baseURL }) => {
+    const address = portalAddress(baseURL!);
+    await openApp(page, { portal_url: address, language: 'en' });
+    await waitForCall(portal, page, 'mobile/config/list');
+    // An earlier user's remembered sign-in must not survive a sign-in without Remember Me.
+    await page.evaluate(() => localStorage.setItem('_cap_secure.AUTO_LOGIN', JSON.stringify({ firtname: 'Earlier User' })));
+    const before = await stores(page);
+
+    await signIn(page, 'demo', 'demo');
+    await expect(shellScreen(page)).toBeVisible();
+    const [call] = await portal.journal('mobile/security/login');
+    expect(call.body).toBe('{"username":"demo","password":"demo","language":"en"}');
+
+    const after = await stores(page);
+    expect(after.perRun).toEqual({ ...before.perRun, TIME_OFFSET: '0' });
+    expect(after.persistent).toEqual({ ...before.persistent, UserInfo: 'demo', user_name: 'demo', showActionAlert: 'true' });
+    const { '_cap_secure.AUTO_LOGIN': removed, ...deviceRest } = before.device;
+    expect(removed).toBeDefined();
+    expect(after.device).toEqual(deviceRest);
+  });
+
+  test('Remember Me keeps the whole reply, and the next start opens the shell without the server', async ({ page, portal, baseURL }) => {
+    await openApp(page, { portal_url: portalAddress(baseURL!) });
+    await waitForCall(portal, page, 'mobile/config/list');
+    await signIn(page, 'demoes', 'demo', true);
+    await expect(shellScreen(page)).toBeVisible();
+    const kept = JSON.parse((await stores(page)).device['_cap_secure.AUTO_LOGIN']);
+    expect(Object.keys(kept)).toEqual(DEMO_REPLY_KEYS);
+    expect(kept.credential.associateId).toBe(1002);
+
+    await portal.clearJournal();
+    await page.reload();
+    await expect(shellScreen(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    // Neither a sign-in nor the sign-in screen's label and logo requests run behind the shell.
+    expect(await portal.journal()).toEqual([]);
+    await expect(overlaysShown(page)).toHaveCount(0);
+  });
+
+  test('a refusal shows the server text and stores nothing', async ({ page, portal, baseURL }) => {
+    await openApp(page, { portal_url: portalAddress(baseURL!) });
+    await waitForCall(portal, page, 'mobile/config/list');
+    const before = await stores(page);
+    await signIn(page, 'demo', 'wrong');
+    await expect(errorBox(page).locator('.alert-title')).toHaveText('Error');
+    await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Invalid user or password.');
+    expect(await stores(page)).toEqual(before);
+    await expect(loginScreen(page)).toBeVisible();
+  });
+
+  test('with the network down the sign-in fails with its own text', async ({ page, portal, baseURL }) => {
+    await openApp(page, { portal_url: portalAddress(baseURL!) });
+    await waitForCall(portal, page, 'mobile/config/list');
+    const before = await stores(page);
+    await portal.fault({ path: 'mobile/security/login', kind: 'drop' });
+    await signIn(page, 'demo', 'demo');
+    await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Login Failed, Please try again later.');
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    expect(await stores(page)).toEqual(before);
+  });
+
+  test('a refused label table is shown, a failed one is not, and the stored table stays', async ({ page, portal, baseURL }) => {
+    const table = JSON.stringify({ success: true, map: { i18n: { en: { Login: 'Sign in' }, es: {} } } });
+    await portal.fault({ path: 'mobile/config/list', kind: 'refuse', message: 'Labels are not ready.', times: 1 });
+    await openApp(page, { portal_url: portalAddress(baseURL!), all_app_label: table });
+    await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Labels are not ready.');
+    await errorBox(page).locator('button').click();
+    expect((await stores(page)).persistent['all_app_label']).toBe(table);
+
+    await portal.fault({ path: 'mobile/config/list', kind: 'status', status: 503, times: 1 });
+    await page.reload();
+    await waitForCall(portal, page, 'mobile/config/list', 2);
+    await page.waitForTimeout(300);
+    await expect(overlaysShown(page)).toHaveCount(0);
+    await expect(loginScreen(page).locator('ion-button.login-submit')).toHaveText('Sign in');
+  });
+
+  test('a failed logo request shows the built-in picture and the failure', async ({ page, portal, baseURL }) => {
+    await portal.fault({ path: 'common/property', kind: 'status', status: 500, times: 1 });
+    await openApp(page, { portal_url: portalAddress(baseURL!) });
+    await expect(errorBox(page).locator('.alert-sub-title')).toContainText('common/property?pkey=logo1');
+    await expect(loginScreen(page).locator('.login-logo img')).toHaveAttribute('src', 'assets/img/appicon.png');
+  });
+
+  test('leaving the user-id field pads a numeric id to the configured length', async ({ page, baseURL }) => {
+    await openApp(page, { portal_url: portalAddress(baseURL!), LOGIN_ID_LENGTH: '6' });
+    const field = loginScreen(page).locator('ion-input.login-username input');
+    await field.fill('123');
+    await loginScreen(page).locator('ion-input.login-password input').focus();
+    await expect(field).toHaveValue('000123');
+  });
+});
