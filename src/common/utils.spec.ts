@@ -316,3 +316,31 @@ describe('isNullOrEmpty', () => {
     expect(Utils.isNullOrEmpty(text)).toBe(classWide);
   });
 });
+
+describe('Utils.isServerAddress', () => {
+  it.each([
+    ['http://portal.test/kesto/', true],
+    ['https://portal.test', true],
+    ['HTTPS://Portal.Test/kesto', true],
+    ['http://10.0.0.5:8080/kesto/', true],
+    ['http://[::1]:8100/kesto/', true],
+    ['httpx://portal.test/', false],
+    ['http', false],
+    ['https://', false],
+    ['http:/portal.test', false],
+    ['ftp://portal.test/', false],
+    ['portal.test/kesto/', false],
+    ['http://portal test/', false],
+    [' http://portal.test/', false],
+    ['http://portal.test/\n', false],
+    ['http://portal.test/kesto\t/', false],
+    ['', false],
+  ])('%j is accepted: %s', (text, accepted) => {
+    expect(Utils.isServerAddress(text)).toBe(accepted);
+  });
+
+  it('refuses what is not a text', () => {
+    expect(Utils.isServerAddress(null)).toBe(false);
+    expect(Utils.isServerAddress(undefined)).toBe(false);
+  });
+});
