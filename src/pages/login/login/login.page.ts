@@ -159,6 +159,10 @@ export class LoginPage implements OnDestroy {
       return;
     }
     this.ssoWindow = page;
+    // A window that fails while opening closes itself; the open is tried again as when it throws.
+    page.opened.catch(() => {
+      if (this.active && !this.destroyed && !this.ssoWindow) this.ssoReopen = setTimeout(() => this.ssoLogin(), SSO_REOPEN_MS);
+    });
     const events = new Subscription();
     this.ssoEvents = events;
     events.add(
