@@ -4,71 +4,15 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { AppStart } from '../../../app/app-start';
 import { Navigation } from '../../../app/navigation';
 import { UITool } from '../../../common/ui-tool';
-import { DevicePort } from '../../../platform/device';
-import { BrowserWindow, EmbeddedBrowser } from '../../../platform/embedded-browser';
-import { SecureStore } from '../../../platform/secure-store';
+import { FakeBrowserWindow, FakeDevice, FakeEmbeddedBrowser, FakeSecureStore, platformFakes, providePlatformFakes } from '../../../platform/testing';
 import { DEFAULT_LOGO, LoginPage, padUserId } from './login.page';
 
 const PORTAL = 'http://portal.test/kesto/';
 const ROOT = PORTAL + 'seam/resource/rest/';
 const REPLY = { success: true, message: '', offset: 3600000, showActionAlert: false, credential: { associateId: 7 }, firtname: 'Ann' };
-
-class FakeWindow implements BrowserWindow {
-  readonly loadStop = new Subject<{ url: string }>();
-  readonly exit = new Subject<void>();
-  /** What the page keeps under "userName". */
-  stored: unknown = null;
-  scripts: string[] = [];
-  shown = false;
-  closed = false;
-  constructor(
-    readonly url: string,
-    readonly target?: string,
-    readonly options?: string,
-  ) {}
-  async executeScript(code: string): Promise<unknown[]> {
-    this.scripts.push(code);
-    return [this.stored];
-  }
-  show(): void {
-    this.shown = true;
-  }
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.exit.next();
-  }
-}
-
-class FakeBrowser extends EmbeddedBrowser {
-  windows: FakeWindow[] = [];
-  failuresLeft = 0;
-  open(url: string, target?: string, options?: string): BrowserWindow {
-    if (this.failuresLeft-- > 0) throw new Error('not ready');
-    const page = new FakeWindow(url, target, options);
-    this.windows.push(page);
-    return page;
-  }
-}
-
-class FakeSecureStore extends SecureStore {
-  data = new Map<string, unknown>();
-  failWrites = false;
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.get(key) as T) ?? null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    if (this.failWrites) throw new Error('keychain locked');
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}
 
 /** Alerts and spinners as plain records, so the test can read what was shown. */
 function fakeOverlays() {
@@ -87,12 +31,12 @@ const settle = () => new Promise<void>((resolve) => queueMicrotask(() => setTime
 
 describe('LoginPage', () => {
   let http: HttpTestingController;
-  let browser: FakeBrowser;
+  let browser: FakeEmbeddedBrowser;
   let secure: FakeSecureStore;
+  let device: FakeDevice;
   let overlays: ReturnType<typeof fakeOverlays>;
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let appStart: AppStart;
-  let platform: 'ios' | 'android' | 'web';
 
   function create(): LoginPage {
     return TestBed.runInInjectionContext(() => new LoginPage());
@@ -103,11 +47,8 @@ describe('LoginPage', () => {
     sessionStorage.clear();
     UITool.loading = null;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    browser = new FakeBrowser();
-    secure = new FakeSecureStore();
     overlays = fakeOverlays();
     nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
-    platform = 'android';
     const mainNav = document.createElement('ion-nav');
     mainNav.id = 'main-nav';
     const host = document.createElement('page-login');
@@ -117,16 +58,15 @@ describe('LoginPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: EmbeddedBrowser, useValue: browser },
-        { provide: SecureStore, useValue: secure },
+        providePlatformFakes(),
         { provide: Navigation, useValue: nav },
         { provide: AlertController, useValue: overlays.alertCtrl },
         { provide: LoadingController, useValue: overlays.loadingCtrl },
-        { provide: DevicePort, useValue: { platform: () => platform } },
         { provide: ElementRef, useValue: new ElementRef(host) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    ({ embeddedBrowser: browser, secureStore: secure, device } = platformFakes());
     appStart = TestBed.inject(AppStart);
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', {
@@ -204,14 +144,14 @@ describe('LoginPage', () => {
       expect(localStorage.getItem('UserInfo')).toBe('ann');
       expect(localStorage.getItem('user_name')).toBe('ann');
       expect(localStorage.getItem('showActionAlert')).toBe('false');
-      expect(secure.data.get('AUTO_LOGIN')).toEqual(REPLY);
+      expect(JSON.parse(secure.data.get('AUTO_LOGIN')!)).toEqual(REPLY);
       // Only the secure store holds the credential.
       expect(Object.values({ ...localStorage }).some((v) => v.includes('associateId'))).toBe(false);
       expect(nav.setRoot).toHaveBeenCalledWith('SideMenuPage', { userInfo: REPLY }, 'main');
     });
 
     it("without Remember Me removes an earlier user's remembered sign-in", async () => {
-      secure.data.set('AUTO_LOGIN', { firtname: 'Earlier' });
+      secure.data.set('AUTO_LOGIN', JSON.stringify({ firtname: 'Earlier' }));
       const page = create();
       submit(page).flush({ ...REPLY, offset: undefined });
       await settle();
@@ -222,7 +162,7 @@ describe('LoginPage', () => {
 
     it('goes on into the shell when the remembered sign-in cannot be written', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      secure.failWrites = true;
+      secure.failNext('set', new Error('keychain locked'));
       const page = create();
       page.isAutoLogin = true;
       submit(page).flush(REPLY);
@@ -292,7 +232,7 @@ describe('LoginPage', () => {
       started();
       await entering;
       http.expectNone(() => true);
-      expect(browser.windows).toEqual([]);
+      expect(browser.opens).toEqual([]);
     });
 
     it('cancels its pending requests and closes the single-sign-on page when the screen goes', async () => {
@@ -305,7 +245,7 @@ describe('LoginPage', () => {
       page.ngOnDestroy();
       expect(labels.cancelled).toBe(true);
       expect(logo.cancelled).toBe(true);
-      expect(browser.windows[0].closed).toBe(true);
+      expect(browser.opens[0].closed).toBe(true);
       await settle();
       expect(overlays.alerts()).toEqual([]);
     });
@@ -341,26 +281,40 @@ describe('LoginPage', () => {
     }
 
     it('opens the page shown, with the options of the platform, and tries again while the browser is not ready', async () => {
-      platform = 'ios';
-      browser.failuresLeft = 2;
+      device.platformName = 'ios';
+      browser.failOpens = 2;
       const page = create();
       (page as any).active = true;
       page.login();
-      expect(browser.windows).toEqual([]);
+      expect(browser.opens).toEqual([]);
       await tick(100);
-      expect(browser.windows).toHaveLength(1);
-      const [sso] = browser.windows;
-      expect([sso.url, sso.target, sso.options, sso.shown]).toEqual(['http://sso.test/login', '_blank', 'enableViewportScale=yes,hidden=no,usewkwebview=yes,location=no', true]);
+      expect(browser.opens).toHaveLength(1);
+      const [sso] = browser.opens;
+      expect([sso.url, sso.target, sso.options, sso.shown]).toEqual(['http://sso.test/login', '_blank', 'enableViewportScale=yes,hidden=no,usewkwebview=yes,location=no', 1]);
       http.expectNone(ROOT + 'mobile/security/login');
+    });
+
+    it('tries again when the window fails while it is opening', async () => {
+      const page = create();
+      (page as any).active = true;
+      const failing = new FakeBrowserWindow('http://sso.test/login', '_blank', '');
+      Object.defineProperty(failing, 'opened', { value: Promise.reject(new Error('no web view')) });
+      failing.fireExit();
+      const open = vi.spyOn(browser, 'open').mockReturnValueOnce(failing);
+      page.ssoLogin();
+      await tick(100);
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(browser.opens).toHaveLength(1);
+      expect(browser.last.shown).toBe(1);
     });
 
     it('polls the page once a second through one timer, and the exit stops it', async () => {
       const page = create();
       page.ssoLogin();
-      const [sso] = browser.windows;
+      const [sso] = browser.opens;
       expect(sso.options).toBe('enableViewportScale=yes,hidden=no,location=no');
-      sso.loadStop.next({ url: 'a' });
-      sso.loadStop.next({ url: 'b' });
+      sso.fireLoadStop('a');
+      sso.fireLoadStop('b');
       await tick(1000);
       expect(sso.scripts).toEqual(['sessionStorage.getItem("userName")']);
       await tick(2000);
@@ -374,22 +328,22 @@ describe('LoginPage', () => {
     it('waits past an empty name, then signs in by the name the page gives and signs out of the page', async () => {
       const page = create();
       page.ssoLogin();
-      const [sso] = browser.windows;
-      sso.loadStop.next({ url: 'a' });
-      sso.stored = '';
+      const [sso] = browser.opens;
+      sso.fireLoadStop('a');
+      sso.answerScripts('');
       await tick(1000);
-      sso.stored = '  ';
+      sso.answerScripts('  ');
       await tick(1000);
       http.expectNone((r) => r.url.includes('ssoLogin'));
       expect(sso.closed).toBe(false);
 
-      sso.stored = 'Ana Ruiz & Co';
+      sso.answerScripts('Ana Ruiz & Co');
       await tick(1000);
       expect(localStorage.getItem('user_name')).toBe('Ana Ruiz & Co');
       expect(sso.closed).toBe(true);
-      const logout = browser.windows[1];
+      const logout = browser.opens[1];
       expect([logout.url, logout.options]).toEqual(['http://sso.test/logout', 'hidden=yes']);
-      logout.loadStop.next({ url: 'x' });
+      logout.fireLoadStop('x');
       expect(logout.closed).toBe(true);
 
       http.expectOne(ROOT + 'mobile/security/ssoLogin?username=Ana%20Ruiz%20%26%20Co').flush(REPLY);

@@ -6,14 +6,14 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS } from '../../../app/app-settings';
 import { Navigation } from '../../../app/navigation';
-import { CommonLabel } from '../../../common/CommonLabel';
+import { COMMON_LABEL_KEYS, CommonLabel } from '../../../common/CommonLabel';
+import enLabels from '../../../assets/i18n/en.json';
+import esLabels from '../../../assets/i18n/es.json';
 import { UITool } from '../../../common/ui-tool';
 import { Utils } from '../../../common/utils';
 import { Utils as StudyUtils } from '../../../common2/utils';
-import { AppInfo } from '../../../platform/app-info';
-import { DevicePort } from '../../../platform/device';
-import { DeviceStore, memoryDeviceStore } from '../../../platform/device-store';
-import { SystemBrowser } from '../../../platform/system-browser';
+import { memoryDeviceStore } from '../../../platform/device-store';
+import { FakeAppInfo, FakeDevice, FakeSystemBrowser, platformFakes, providePlatformFakes } from '../../../platform/testing';
 import { MIN_FONT_SIZE, SettingsPage, clampFontSize, isNewerVersion } from './settings.page';
 
 const ADDRESS = 'http://portal.test/kesto';
@@ -57,9 +57,9 @@ describe('SettingsPage', () => {
   let device: ReturnType<typeof memoryDeviceStore>;
   let alerts: any[];
   let nav: { pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
-  let platform: 'ios' | 'android' | 'web';
-  let opened: string[];
-  let localVersion: string;
+  let phone: FakeDevice;
+  let systemBrowser: FakeSystemBrowser;
+  let appInfo: FakeAppInfo;
   let translate: TranslateService;
   const savedLabels = { ...CommonLabel };
 
@@ -78,11 +78,7 @@ describe('SettingsPage', () => {
     UITool.loading = null;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    device = memoryDeviceStore();
     alerts = [];
-    opened = [];
-    platform = 'web';
-    localVersion = '1.2.0';
     nav = { pop: vi.fn(async () => undefined), popToRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), modal: vi.fn() };
     const overlay = (kind: string) => ({
       create: async (opts: any) => ({ present: async () => void (kind === 'alert' && alerts.push(opts)), dismiss: async () => undefined }),
@@ -92,17 +88,16 @@ describe('SettingsPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: DeviceStore, useValue: device },
+        providePlatformFakes(),
         { provide: Navigation, useValue: nav },
         { provide: AlertController, useValue: overlay('alert') },
         { provide: LoadingController, useValue: overlay('loading') },
-        { provide: DevicePort, useValue: { platform: () => platform } },
-        { provide: AppInfo, useValue: { getVersionNumber: async () => localVersion } },
-        { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('page-settings')) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    ({ deviceStore: device, device: phone, systemBrowser, appInfo } = platformFakes());
+    appInfo.version = '1.2.0';
     translate = TestBed.inject(TranslateService);
     const texts = (ok: string, invalid: string) => ({
       common: { ok, error: 'Error', versionAvailable: 'New version available', updateAvailable: 'Please update app to new version.', update: 'Update' },
@@ -289,27 +284,27 @@ describe('SettingsPage', () => {
 
   describe('version check', () => {
     it('announces a newer version with an Update button that opens the store page', async () => {
-      platform = 'android';
-      localVersion = '1.2.9';
+      phone.platformName = 'android';
+      appInfo.version = '1.2.9';
       create();
       answerVersion({ checkUpdate: true, version: '1.3', forceUpdate: false });
       await vi.waitFor(() => expect(alerts).toHaveLength(1));
       expect(alerts[0]).toEqual(expect.objectContaining({ header: 'New version available', subHeader: 'Please update app to new version.' }));
       alerts[0].buttons[0].handler();
       await settle();
-      expect(opened).toEqual([APP_SETTINGS.appStorePages.android]);
+      expect(systemBrowser.opened).toEqual([APP_SETTINGS.appStorePages.android]);
     });
 
     it.each([
       ['ios', [APP_SETTINGS.appStorePages.ios], 0],
       ['web', [], 1],
     ] as const)('a forced update on %s goes to the store at once, or says so where there is none', async (name, pages, alertCount) => {
-      platform = name;
+      phone.platformName = name;
       create();
       answerVersion({ checkUpdate: true, version: '2.0', forceUpdate: true });
       await settle();
       await settle();
-      expect(opened).toEqual(pages);
+      expect(systemBrowser.opened).toEqual(pages);
       expect(alerts).toHaveLength(alertCount);
     });
 
@@ -331,5 +326,25 @@ describe('SettingsPage', () => {
       expect(alerts).toEqual([]);
       expect(console.error).toHaveBeenCalled();
     });
+  });
+});
+
+describe('the shipped label files', () => {
+  const tables = { en: enLabels, es: esLabels } as Record<string, Record<string, any>>;
+  const lookup = (table: Record<string, any>, key: string) => key.split('.').reduce<any>((node, part) => node?.[part], table);
+  const keys = [
+    ...Object.values(COMMON_LABEL_KEYS),
+    'settings.validateUrl',
+    'common.versionAvailable',
+    'common.updateAvailable',
+    'common.update',
+    'common.ok',
+    'login.login.configPortalUrl',
+    'login.login.loginFailed',
+  ];
+
+  it.each(['en', 'es'])('%s holds a text for every key the settings and the sign-in pass to the translation service', (lang) => {
+    const missing = keys.filter((key) => typeof lookup(tables[lang], key) !== 'string' || lookup(tables[lang], key) === '');
+    expect(missing).toEqual([]);
   });
 });
