@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, fillIonInput, loginScreen, presentedModal, topPage } from './helpers/app';
 import { enableSingleSignOn, portalAddress, routeSandboxAddresses, singleSignOnPages, waitForCall } from './helpers/portal';
+
+/** The web build reports the version of package.json as its own. */
+const INSTALLED_VERSION: string = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8')).version;
+const nextMajor = () => `${Number(INSTALLED_VERSION.split('.')[0]) + 1}.0`;
 
 const settingsScreen = (page: Page) => page.locator('page-settings');
 const alertShown = (page: Page) => page.locator('ion-alert:visible').last();
@@ -116,7 +122,7 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => ({ ...localStorage }))).toMatchObject(kept);
   });
 
-  test('the language switch shows the helper texts and the address message in Spanish', async ({ page }) => {
+  test('the language switch shows the helper texts and the address message in Spanish', async ({ page, portal, baseURL }) => {
     await openApp(page, { language: 'en' });
     await openSettings(page);
     await settingsScreen(page).locator('ion-radio[value="es"]').click();
@@ -124,9 +130,16 @@ test.describe('settings', () => {
     await typeAddress(page, 'http');
     await settingsScreen(page).locator('ion-button.settings-save').click();
     await expect(alertShown(page).locator('.alert-sub-title')).toHaveText('Introduzca una dirección de servidor válida que empiece por http:// o https://.');
-    await expect(alertShown(page).locator('button')).toHaveText(['Aceptar']);
+    await alertShown(page).locator('button').click();
     // Nothing is stored until a save goes through.
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
+
+    await portal.fault({ path: 'common/property', kind: 'slow', delayMs: 1500, times: 1 });
+    await typeAddress(page, portalAddress(baseURL!));
+    await settingsScreen(page).locator('ion-button.settings-save').click();
+    await expect(page.locator('ion-loading:visible .loading-content')).toHaveText('Cargando...');
+    await expect(loginScreen(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('es');
   });
 
   test('the text-size slider moves the root size, stops at its minimum, and unsaved goes back', async ({ page }) => {
@@ -146,7 +159,7 @@ test.describe('settings', () => {
   });
 
   test('a newer remote version is announced, and Update on the web says where to get it', async ({ page, portal }) => {
-    await portal.seed({ version: { checkUpdate: true, version: '0.1', forceUpdate: false } });
+    await portal.seed({ version: { checkUpdate: true, version: nextMajor(), forceUpdate: false } });
     await openApp(page);
     await openSettings(page);
     const alert = alertShown(page);
@@ -159,7 +172,7 @@ test.describe('settings', () => {
   });
 
   test('the installed version or an older one is not announced', async ({ page, portal }) => {
-    await portal.seed({ version: { checkUpdate: true, version: '0.0.0', forceUpdate: true } });
+    await portal.seed({ version: { checkUpdate: true, version: INSTALLED_VERSION, forceUpdate: true } });
     await openApp(page);
     await openSettings(page);
     await waitForCall(portal, page, 'update/version.json');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, fillIonInput, loginScreen, shellScreen } from './helpers/app';
-import { portalAddress, waitForCall } from './helpers/portal';
+import { portalAddress, singleSignOnPages, waitForCall } from './helpers/portal';
 
 const DEMO_REPLY_KEYS = ['success', 'message', 'offset', 'credential', 'showActionAlert', 'firtname', 'role', 'stores', 'subDepts'];
 
@@ -147,5 +147,86 @@ test.describe('sign-in by password', () => {
     await field.fill('123');
     await loginScreen(page).locator('ion-input.login-password input').focus();
     await expect(field).toHaveValue('000123');
+  });
+});
+
+test.describe('sign-in by single sign-on', () => {
+  const NAME = 'Ana Ruiz & Co';
+  const browserOverlay = (page: Page) => page.locator('.tq-embedded-browser');
+  const ssoFrame = (page: Page) => page.frameLocator('.tq-embedded-browser iframe');
+
+  /** The portal's single-sign-on settings as a settings save stores them. */
+  function ssoSettings(baseURL: string): Record<string, string> {
+    const pages = singleSignOnPages(baseURL);
+    return { portal_url: portalAddress(baseURL), language: 'en', sso_url: pages.login, logout_url: pages.logout, isSSOLogin: '1' };
+  }
+
+  async function signInOnPage(page: Page, name: string): Promise<void> {
+    await expect(browserOverlay(page)).toBeVisible();
+    await ssoFrame(page).locator('#sso-name').fill(name);
+    await ssoFrame(page).locator('#sso-submit').click();
+  }
+
+  test.beforeEach(async ({ portal }) => {
+    const users = await portal.state<any[]>('users');
+    await portal.seed({ users: [...users, { username: NAME, password: null, reply: { ...users[0].reply, firtname: NAME } }] });
+  });
+
+  test('opens the page on entry, signs in as the name typed there and signs out of the page', async ({ page, portal, baseURL }) => {
+    await openApp(page, ssoSettings(baseURL!));
+    await signInOnPage(page, NAME);
+    await expect(shellScreen(page)).toBeVisible();
+
+    const [call] = await portal.journal('mobile/security/ssoLogin');
+    expect(call.query).toEqual({ username: NAME });
+    expect(call.path).toBe('/kesto/seam/resource/rest/mobile/security/ssoLogin');
+    await waitForCall(portal, page, 'sso/logout.html');
+    await expect(browserOverlay(page)).toHaveCount(0);
+    const kept = (await stores(page)).persistent;
+    expect([kept['UserInfo'], kept['user_name']]).toEqual([NAME, NAME]);
+    // The sign-out page forgot the name, so the next single sign-on starts afresh.
+    expect(await page.evaluate(() => sessionStorage.getItem('userName'))).toBeNull();
+  });
+
+  test('Login with an empty form opens the page again after it was closed', async ({ page, portal, baseURL }) => {
+    await openApp(page, ssoSettings(baseURL!));
+    await expect(browserOverlay(page)).toBeVisible();
+    await page.locator('.tq-embedded-browser-close').click();
+    await expect(browserOverlay(page)).toHaveCount(0);
+    await expect(loginScreen(page)).toBeVisible();
+    await loginScreen(page).locator('ion-button.login-submit').click();
+    await signInOnPage(page, NAME);
+    await expect(shellScreen(page)).toBeVisible();
+    expect(await portal.journal('mobile/security/login')).toEqual([]);
+  });
+
+  test('an empty name on the page is no sign-in: the page stays and nothing is sent', async ({ page, portal, baseURL }) => {
+    await openApp(page, ssoSettings(baseURL!));
+    await signInOnPage(page, '');
+    await page.waitForTimeout(2500);
+    await expect(browserOverlay(page)).toBeVisible();
+    expect(await portal.journal('mobile/security/ssoLogin')).toEqual([]);
+  });
+
+  test('a refused name shows the server text; a failed sign-in by name shows the sign-in failure', async ({ page, portal, baseURL }) => {
+    await openApp(page, ssoSettings(baseURL!));
+    await signInOnPage(page, 'nobody here');
+    await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Invalid user.');
+    expect((await stores(page)).persistent['user_name']).toBe('nobody here');
+    await errorBox(page).locator('button').click();
+
+    await portal.fault({ path: 'mobile/security/ssoLogin', kind: 'drop' });
+    await loginScreen(page).locator('ion-button.login-submit').click();
+    await signInOnPage(page, NAME);
+    await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Login Failed, Please try again later.');
+    await expect(loginScreen(page)).toBeVisible();
+  });
+
+  test('a remembered sign-in opens the shell with no single-sign-on page behind it', async ({ page, portal, baseURL }) => {
+    await openApp(page, ssoSettings(baseURL!), { 'secure.AUTO_LOGIN': { firtname: 'Dana', credential: { associateId: 1001 } } });
+    await expect(shellScreen(page)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(browserOverlay(page)).toHaveCount(0);
+    expect(await portal.journal()).toEqual([]);
   });
 });
