@@ -171,6 +171,27 @@ test.describe('settings', () => {
     expect(call.headers['cache-control']).toBe('no-cache');
   });
 
+  test('a forced update on a phone goes to its store page at once', async ({ page, portal }) => {
+    await portal.seed({ version: { checkUpdate: true, version: nextMajor(), forceUpdate: true } });
+    await openApp(page, { __platform: 'android' });
+    // The store page opens in a tab of its own, outside the app.
+    await page.context().route('https://example.com/sandbox/app-store/**', (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+    const store = page.context().waitForEvent('page');
+    await openSettings(page);
+    expect((await store).url()).toBe('https://example.com/sandbox/app-store/android');
+    await expect(page.locator('ion-alert:visible')).toHaveCount(0);
+  });
+
+  test('shows its texts from the server label table in Spanish', async ({ page, portal, baseURL }) => {
+    await openApp(page, { portal_url: portalAddress(baseURL!), language: 'es' });
+    await waitForCall(portal, page, 'mobile/config/list');
+    await openSettings(page);
+    await expect(settingsScreen(page).locator('ion-title')).toHaveText('Configuración');
+    await expect(settingsScreen(page).locator('ion-list-header')).toHaveText('Idioma');
+    await expect(settingsScreen(page).locator('ion-radio')).toHaveText(['Inglés', 'Español']);
+    await expect(settingsScreen(page).locator('ion-radio[value="es"]')).toHaveClass(/radio-checked/);
+  });
+
   test('the installed version or an older one is not announced', async ({ page, portal }) => {
     await portal.seed({ version: { checkUpdate: true, version: INSTALLED_VERSION, forceUpdate: true } });
     await openApp(page);
