@@ -21,8 +21,8 @@ test.describe('portal client in the built app', () => {
   test.beforeEach(async ({ page, portal, baseURL }) => {
     await openApp(page, { portal_url: portalAddress(baseURL!), language: 'es' });
     // The sign-in screen loads the label table and the logo when it opens; these tests start after that.
-    await waitForCall(portal, page, 'common/property');
     await waitForCall(portal, page, 'mobile/config/list');
+    await waitForCall(portal, page, 'img/logo.svg');
     await portal.clearJournal();
   });
 
