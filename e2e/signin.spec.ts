@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, fillIonInput, loginScreen, shellScreen } from './helpers/app';
-import { portalAddress, singleSignOnPages, waitForCall } from './helpers/portal';
+import { portalAddress, singleSignOnPages, waitForCall, type Portal } from './helpers/portal';
+import { activeScreen } from './helpers/shell';
 
 const DEMO_REPLY_KEYS = ['success', 'message', 'offset', 'credential', 'showActionAlert', 'firtname', 'role', 'stores', 'subDepts'];
 
@@ -22,6 +23,38 @@ function stores(page: Page) {
 }
 
 const errorBox = (page: Page) => page.locator('ion-alert').last();
+
+/** The requests of the sign-in screen: sign-in, label table, logo, single-sign-on pages. */
+async function signInScreenCalls(portal: Portal): Promise<string[]> {
+  return (await portal.journal(/^(mobile\/security\/|mobile\/config\/list|common\/property|sso\/)/)).map((e) => e.op);
+}
+
+interface StoreWrite {
+  store: 'persistent' | 'perRun' | 'device';
+  op: 'set' | 'remove';
+  key: string;
+  value: string | null;
+  /** Whether the signed-in shell was on the page already. */
+  shell: boolean;
+}
+
+/** Records every write to the browser's stores from the start of the page, in order. */
+async function recordStoreWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__writes = [];
+    const store = (target: Storage, key: string) => (target === sessionStorage ? 'perRun' : key.startsWith('_cap_') ? 'device' : 'persistent');
+    const { setItem, removeItem } = Storage.prototype;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      w.__writes.push({ store: store(this, key), op: 'set', key, value: String(value), shell: !!document.querySelector('page-side-menu') });
+      return setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (key: string) {
+      w.__writes.push({ store: store(this, key), op: 'remove', key, value: null, shell: !!document.querySelector('page-side-menu') });
+      return removeItem.call(this, key);
+    };
+  });
+}
 /** Alerts and spinners on screen (a spinner that was closed before it showed stays in the page, hidden). */
 const overlaysShown = (page: Page) => page.locator('ion-alert:visible, ion-loading:visible');
 
@@ -57,25 +90,32 @@ test.describe('sign-in by password', () => {
     expect(await portal.journal('mobile/security/login')).toEqual([]);
   });
 
-  test('a sign-in writes exactly its stores and opens the shell with the reply', async ({ page, portal, baseURL }) => {
-    const address = portalAddress(baseURL!);
-    await openApp(page, { portal_url: address, language: 'en' });
+  test('a sign-in writes exactly its stores, in order, and opens the shell with the reply', async ({ page, portal, baseURL }) => {
+    await recordStoreWrites(page);
+    await openApp(page, { portal_url: portalAddress(baseURL!), language: 'en' });
     await waitForCall(portal, page, 'mobile/config/list');
+    await expect.poll(async () => (await stores(page)).persistent['all_app_label']).toBeDefined();
     // An earlier user's remembered sign-in must not survive a sign-in without Remember Me.
     await page.evaluate(() => localStorage.setItem('_cap_secure.AUTO_LOGIN', JSON.stringify({ firtname: 'Earlier User' })));
-    const before = await stores(page);
+    const from = await page.evaluate(() => (window as any).__writes.length);
 
     await signIn(page, 'demo', 'demo');
     await expect(shellScreen(page)).toBeVisible();
     const [call] = await portal.journal('mobile/security/login');
     expect(call.body).toBe('{"username":"demo","password":"demo","language":"en"}');
 
-    const after = await stores(page);
-    expect(after.perRun).toEqual({ ...before.perRun, TIME_OFFSET: '0' });
-    expect(after.persistent).toEqual({ ...before.persistent, UserInfo: 'demo', user_name: 'demo', showActionAlert: 'true' });
-    const { '_cap_secure.AUTO_LOGIN': removed, ...deviceRest } = before.device;
-    expect(removed).toBeDefined();
-    expect(after.device).toEqual(deviceRest);
+    const writes: StoreWrite[] = (await page.evaluate(() => (window as any).__writes)).slice(from);
+    // What the shell writes once it is there is its own business.
+    expect(writes.filter((w) => !w.shell).map(({ store, op, key, value }) => [store, op, key, value])).toEqual([
+      ['perRun', 'set', 'TIME_OFFSET', '0'],
+      ['persistent', 'set', 'UserInfo', 'demo'],
+      ['persistent', 'set', 'showActionAlert', 'true'],
+      ['device', 'remove', '_cap_secure.AUTO_LOGIN', null],
+      ['persistent', 'set', 'user_name', 'demo'],
+    ]);
+    expect((await stores(page)).device['_cap_secure.AUTO_LOGIN']).toBeUndefined();
+    const shell = await activeScreen(page, 'main');
+    expect([shell.tag, shell.depth, shell.params.userInfo.credential.associateId]).toEqual(['page-side-menu', 1, 1001]);
   });
 
   test('Remember Me keeps the whole reply, and the next start opens the shell without the server', async ({ page, portal, baseURL }) => {
@@ -92,8 +132,8 @@ test.describe('sign-in by password', () => {
     await expect(shellScreen(page)).toBeVisible();
     await page.waitForTimeout(500);
     // Neither a sign-in nor the sign-in screen's label and logo requests run behind the shell.
-    expect(await portal.journal()).toEqual([]);
-    await expect(overlaysShown(page)).toHaveCount(0);
+    expect(await signInScreenCalls(portal)).toEqual([]);
+    await expect(page.locator('ion-alert:visible')).toHaveCount(0);
   });
 
   test('a refusal shows the server text and stores nothing', async ({ page, portal, baseURL }) => {
@@ -227,6 +267,6 @@ test.describe('sign-in by single sign-on', () => {
     await expect(shellScreen(page)).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(browserOverlay(page)).toHaveCount(0);
-    expect(await portal.journal()).toEqual([]);
+    expect(await signInScreenCalls(portal)).toEqual([]);
   });
 });

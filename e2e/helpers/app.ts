@@ -70,7 +70,7 @@ export function loginScreen(page: Page): Locator {
   return page.locator('page-login');
 }
 
-/** The signed-in shell, or the placeholder that stands in for it while it is not built. */
+/** The signed-in shell. */
 export function shellScreen(page: Page): Locator {
-  return page.locator('page-side-menu, .placeholder-name[data-page="SideMenuPage"]').first();
+  return page.locator('page-side-menu');
 }
