@@ -195,6 +195,16 @@ describe('LoginPage', () => {
       expect(page.isDirty).toBe(false);
     });
 
+    it('a sign-in still under way when a remembered sign-in replaces the screen does not sign in again', async () => {
+      const page = create();
+      const call = submit(page);
+      page.ngOnDestroy();
+      expect(call.cancelled).toBe(true);
+      await settle();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(overlays.alerts()).toEqual([]);
+    });
+
     it('asks for a server address before anything else', async () => {
       localStorage.removeItem('portal_url');
       const page = create();

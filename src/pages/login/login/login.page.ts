@@ -71,7 +71,7 @@ export class LoginPage implements OnDestroy {
   /** True while this screen is the one shown. */
   private active = false;
   private destroyed = false;
-  /** Requests that must not answer once the screen is gone: entry work and the sign-in by name. */
+  /** Requests that must not answer once the screen is gone: entry work and the sign-ins. */
   private readonly pending = new Subscription();
   private labelSpinner: HTMLIonLoadingElement | null = null;
   private labelCall: Subscription | null = null;
@@ -127,10 +127,12 @@ export class LoginPage implements OnDestroy {
     if (this.isDirty) return;
     const name = this.loginInfo.username;
     void this.ui.showLoading();
-    this.auth.loginHttpPost(this.loginInfo).subscribe({
-      next: (reply) => this.answered(reply, name),
-      error: () => void this.showLoginFailed(),
-    });
+    this.pending.add(
+      this.auth.loginHttpPost(this.loginInfo).subscribe({
+        next: (reply) => this.answered(reply, name),
+        error: () => void this.showLoginFailed(),
+      }),
+    );
   }
 
   padUsername(): void {
@@ -257,6 +259,8 @@ export class LoginPage implements OnDestroy {
       console.error('could not keep the remembered sign-in', err);
     }
     PersistentStore.set('user_name', name);
+    // Replaced meanwhile (by a remembered sign-in): the shell is there already.
+    if (this.destroyed) return;
     await this.nav.setRoot('SideMenuPage', { userInfo }, this.stack());
   }
 
