@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, callService } from './helpers/app';
-import { bodyOf, portalAddress, routeSandboxAddresses } from './helpers/portal';
+import { bodyOf, portalAddress, routeSandboxAddresses, waitForCall } from './helpers/portal';
 
 /** Collects what the app writes to the console. */
 function consoleOf(page: Page): string[] {
@@ -18,8 +18,12 @@ async function failureOf(call: Promise<unknown>): Promise<string> {
 }
 
 test.describe('portal client in the built app', () => {
-  test.beforeEach(async ({ page, baseURL }) => {
+  test.beforeEach(async ({ page, portal, baseURL }) => {
     await openApp(page, { portal_url: portalAddress(baseURL!), language: 'es' });
+    // The sign-in screen loads the label table and the logo when it opens; these tests start after that.
+    await waitForCall(portal, page, 'mobile/config/list');
+    await waitForCall(portal, page, 'img/logo.svg');
+    await portal.clearJournal();
   });
 
   test('reads the label table and the server properties, and the portal records each request', async ({ page, portal }) => {

@@ -137,7 +137,7 @@ test.describe('kept studies and surveys', () => {
     await expect(alerts).toHaveCount(2);
     await expect(alerts.filter({ hasText: 'Network connection error.' })).toHaveCount(1);
     await expect(alerts.filter({ hasText: 'Task is closed.' })).toHaveCount(1);
-    await expect(topPage(page).locator('ion-title')).not.toHaveText('View');
+    await expect(topPage(page).locator('ion-title', { hasText: 'View' })).toHaveCount(0);
     expect(await deviceValue(page, 'QueuingStudyExecutions')).toEqual(KEPT.QueuingStudyExecutions);
     expect(await deviceValue(page, 'STORE_PROFILE_SURVEY1001')).toEqual([profileSurvey]);
     expect(await deviceValue(page, 'UtilizationSurveyTempExecutionList')).toBeUndefined();
@@ -150,7 +150,7 @@ test.describe('kept studies and surveys', () => {
     await openSavedData(page);
     await expect(rows(page)).toHaveCount(3);
     await topPage(page).locator('ion-button.submit').click();
-    await expect(topPage(page).locator('ion-title')).not.toHaveText('View');
+    await expect(topPage(page).locator('ion-title', { hasText: 'View' })).toHaveCount(0);
     expect((await portal.journal(SAVES)).map((c) => c.op).sort()).toEqual(['mobile/api/QueuingStudy/save', 'mobile/survey/saveStoreProfileSurvey']);
     await expect(alerts).toHaveCount(0);
     expect(await deviceKeys(page)).toEqual(['STORE_CHARS_SURVEY1001', 'STORE_PROFILE_SURVEY1001', 'TIME_VALIDATION_SURVEY1002']);
@@ -163,7 +163,7 @@ test.describe('kept studies and surveys', () => {
     await openSavedData(page);
     await expect(rows(page)).toHaveCount(6);
     await topPage(page).locator('ion-button.delete').click();
-    await expect(topPage(page).locator('ion-title')).not.toHaveText('View');
+    await expect(topPage(page).locator('ion-title', { hasText: 'View' })).toHaveCount(0);
     expect(await deviceKeys(page)).toEqual(['TIME_VALIDATION_SURVEY1002']);
     expect(await portal.journal(SAVES)).toEqual([]);
   });

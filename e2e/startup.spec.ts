@@ -1,11 +1,11 @@
-import { test, expect, openApp, callService, navigate } from './helpers/app';
+import { test, expect, openApp, callService, navigate, loginScreen } from './helpers/app';
 
 const placeholder = (page: import('@playwright/test').Page, name: string) => page.locator(`.placeholder-name[data-page="${name}"]`);
 
 test.describe('start-up', () => {
   test('a fresh start shows the sign-in screen in the iOS look, in English', async ({ page }) => {
     await openApp(page);
-    await expect(placeholder(page, 'LoginPage')).toBeVisible();
+    await expect(loginScreen(page)).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/\bios\b/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await callService(page, 'TranslateService', 'instant', 'common.startOver')).toBe('Start Over');
@@ -27,7 +27,7 @@ test.describe('start-up', () => {
   for (const [stored, expected] of [['150', 150], ['120.5', 120], [null, 100], ['', 100], ['0', 0]] as const) {
     test(`text size ${JSON.stringify(stored)} gives ${expected}`, async ({ page }) => {
       await openApp(page, stored === null ? {} : { 'ADJUST-TEXT-SIZE': stored });
-      await expect(placeholder(page, 'LoginPage')).toBeVisible();
+      await expect(loginScreen(page)).toBeVisible();
       await expect.poll(() => page.evaluate(() => (window as any).__tq.textSize())).toBe(expected);
     });
   }
@@ -45,7 +45,7 @@ test.describe('start-up', () => {
 test.describe('uncaught errors', () => {
   test('show one alert with the system text, Exit and Start Over; Start Over reloads', async ({ page }) => {
     await openApp(page);
-    await expect(placeholder(page, 'LoginPage')).toBeVisible();
+    await expect(loginScreen(page)).toBeVisible();
     await page.evaluate(() => setTimeout(() => { throw new Error('first failure'); }));
     const alert = page.locator('ion-alert.system-error-alert');
     await expect(alert).toBeVisible();
@@ -61,13 +61,13 @@ test.describe('uncaught errors', () => {
     const reloaded = page.waitForEvent('load');
     await alert.locator('button', { hasText: 'Start Over' }).click();
     await reloaded;
-    await expect(placeholder(page, 'LoginPage')).toBeVisible();
+    await expect(loginScreen(page)).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a screen that throws while opening reaches the same alert', async ({ page }) => {
     await openApp(page);
-    await expect(placeholder(page, 'LoginPage')).toBeVisible();
+    await expect(loginScreen(page)).toBeVisible();
     await page.evaluate(() => (window as any).__tq.navigate('NoSuchPage').catch((e: unknown) => setTimeout(() => { throw e; })));
     await expect(page.locator('ion-alert.system-error-alert .alert-message')).toContainText('no screen registered as NoSuchPage');
   });

@@ -64,3 +64,13 @@ export async function callService<T = unknown>(page: Page, service: string, meth
     [service, method, args] as const,
   );
 }
+
+/** The sign-in screen. */
+export function loginScreen(page: Page): Locator {
+  return page.locator('page-login');
+}
+
+/** The signed-in shell. */
+export function shellScreen(page: Page): Locator {
+  return page.locator('page-side-menu');
+}

@@ -54,6 +54,11 @@ export class Portal {
   async seed(values: Record<string, unknown>): Promise<void> {
     await this.request.post('/__portal/state', { data: values });
   }
+
+  /** One part of the portal's state, as the operations read it. */
+  async state<T = any>(name: string): Promise<T> {
+    return ((await (await this.request.get('/__portal/state')).json()) as Record<string, T>)[name];
+  }
 }
 
 /** Parses a journal entry's JSON body. */
@@ -83,4 +88,16 @@ export async function routeSandboxAddresses(page: Page, baseURL: string): Promis
     const response = await route.fetch({ url: portal + rest });
     await route.fulfill({ response });
   });
+}
+
+/** The sandbox single-sign-on page and its sign-out page. */
+export function singleSignOnPages(baseURL: string): { login: string; logout: string } {
+  const portal = portalAddress(baseURL);
+  return { login: portal + 'sso/login.html', logout: portal + 'sso/logout.html' };
+}
+
+/** Makes the sandbox portal name its single-sign-on pages in the properties, as a portal with single sign-on does. */
+export async function enableSingleSignOn(portal: Portal, baseURL: string): Promise<void> {
+  const pages = singleSignOnPages(baseURL);
+  await portal.seed({ properties: { ...(await portal.state('properties')), mobile_saml_login_url: pages.login, mobile_saml_logout_url: pages.logout } });
 }

@@ -8,11 +8,11 @@ import { DevicePort } from '../platform/device';
 import { SecureStore } from '../platform/secure-store';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
+import { AUTO_LOGIN, AppStart } from './app-start';
 import { Navigation } from './navigation';
 import { PAGES } from './pages';
 
-/** Key of the remembered sign-in (the whole sign-in reply), kept in the secure store. */
-export const AUTO_LOGIN = 'AUTO_LOGIN';
+export { AUTO_LOGIN };
 
 /** The root screen: owns the main navigation stack and runs the start-up sequence. */
 @Component({
@@ -31,14 +31,18 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly splashScreen = inject(SplashScreenPort);
   private readonly device = inject(DevicePort);
   private readonly secureStore = inject(SecureStore);
+  private readonly appStart = inject(AppStart);
 
   /** Resolves when the start-up sequence has run (for tests). */
   started: Promise<void> = Promise.resolve();
+  /** The sign-in screen being put at the root; a remembered sign-in must come after it, not be overtaken by it. */
+  private rootShown: Promise<void> = Promise.resolve();
 
   ngAfterViewInit(): void {
     this.nav.attach('main', this.mainNav);
-    void this.nav.setRoot(this.rootPage);
-    this.started = this.initializeApp();
+    const settled = this.appStart.begin();
+    this.rootShown = this.nav.setRoot(this.rootPage);
+    this.started = this.initializeApp().finally(settled);
   }
 
   ngOnDestroy(): void {
@@ -78,7 +82,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     } catch (err) {
       console.error('could not read the remembered sign-in', err);
     }
-    if (userInfo && typeof userInfo === 'object') await this.nav.setRoot('SideMenuPage', { userInfo });
+    if (userInfo && typeof userInfo === 'object') {
+      await this.rootShown.catch(() => undefined);
+      await this.nav.setRoot('SideMenuPage', { userInfo });
+    }
   }
 
   private async setUpSystemBars(): Promise<void> {

@@ -166,3 +166,15 @@ export class Navigation {
     return entry.load();
   }
 }
+
+/** The id the root screen gives the app's main navigation stack. */
+export const MAIN_NAV_ID = 'main-nav';
+
+/**
+ * Which stack a screen stands in, from its own element: the main stack, or
+ * the signed-in shell's inner stack (where the sign-in screen returns after
+ * a sign-out and from where settings are opened in the shell).
+ */
+export function stackHolding(element: Element): StackName {
+  return element.closest('ion-nav')?.id === MAIN_NAV_ID ? 'main' : 'inner';
+}

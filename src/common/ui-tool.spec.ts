@@ -6,7 +6,7 @@ function fakeOverlays() {
   const opened: any[] = [];
   const make = (kind: string) => ({
     create: async (opts: any) => {
-      const el = { kind, opts, presented: false, dismissed: false, present: async () => void (el.presented = true), dismiss: async () => void (el.dismissed = true) };
+      const el = { kind, opts, presented: false, dismissed: false, removed: false, present: async () => void (el.presented = true), dismiss: async () => void (el.dismissed = true), remove: () => void (el.removed = true) };
       opened.push(el);
       return el;
     },
@@ -40,6 +40,7 @@ describe('UITool', () => {
     tool.hideLoading();
     await opening;
     expect(o.opened[0].presented).toBe(false);
+    expect(o.opened[0].removed).toBe(true);
     expect(UITool.loading).toBeNull();
   });
 

@@ -28,8 +28,12 @@ export class UITool {
     this.hideLoading();
     const mine = ++UITool.generation;
     const loading = await this.loadingCtrl.create({ message: content ?? CommonLabel.WAIT });
-    // A close (or another spinner) requested while this one was being made wins.
-    if (mine !== UITool.generation) return;
+    // A close (or another spinner) requested while this one was being made wins; the unused
+    // element leaves the page, or it would stay there hidden for good.
+    if (mine !== UITool.generation) {
+      loading.remove?.();
+      return;
+    }
     UITool.loading = loading;
     await loading.present();
   }

@@ -1,5 +1,4 @@
 import { Utils } from './utils';
-import { Utils as StudyUtils } from '../common2/utils';
 import { APP_SETTINGS } from '../app/app-settings';
 
 describe('Utils: URL building and request options', () => {
@@ -20,9 +19,12 @@ describe('Utils: URL building and request options', () => {
     expect(utils.getPortalUrl()).toBe('http://two.test/p/');
   });
 
-  it('starts the study address at the default one, below the same path as the portal', () => {
-    expect(StudyUtils.API_URL).toBe(APP_SETTINGS.defaultStudyUrl);
-    expect(StudyUtils.API_URL).toBe(APP_SETTINGS.defaultPortalUrl + 'mobile/api');
+  it('starts the study address at the default one, below the same path as the portal', async () => {
+    // Other tests move the class-wide address; a fresh copy of the module shows where it starts.
+    vi.resetModules();
+    const fresh = await import('../common2/utils');
+    expect(fresh.Utils.API_URL).toBe(APP_SETTINGS.defaultStudyUrl);
+    expect(APP_SETTINGS.defaultStudyUrl).toBe(APP_SETTINGS.defaultPortalUrl + 'mobile/api');
   });
 
   it('gives JSON request options with exactly the two headers, new each time', () => {
@@ -314,5 +316,33 @@ describe('isNullOrEmpty', () => {
   ])('%j: instance %s, class-wide %s', (text, instance, classWide) => {
     expect(new Utils().isNullOrEmpty(text)).toBe(instance);
     expect(Utils.isNullOrEmpty(text)).toBe(classWide);
+  });
+});
+
+describe('Utils.isServerAddress', () => {
+  it.each([
+    ['http://portal.test/kesto/', true],
+    ['https://portal.test', true],
+    ['HTTPS://Portal.Test/kesto', true],
+    ['http://10.0.0.5:8080/kesto/', true],
+    ['http://[::1]:8100/kesto/', true],
+    ['httpx://portal.test/', false],
+    ['http', false],
+    ['https://', false],
+    ['http:/portal.test', false],
+    ['ftp://portal.test/', false],
+    ['portal.test/kesto/', false],
+    ['http://portal test/', false],
+    [' http://portal.test/', false],
+    ['http://portal.test/\n', false],
+    ['http://portal.test/kesto\t/', false],
+    ['', false],
+  ])('%j is accepted: %s', (text, accepted) => {
+    expect(Utils.isServerAddress(text)).toBe(accepted);
+  });
+
+  it('refuses what is not a text', () => {
+    expect(Utils.isServerAddress(null)).toBe(false);
+    expect(Utils.isServerAddress(undefined)).toBe(false);
   });
 });

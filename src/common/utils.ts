@@ -50,6 +50,21 @@ export class Utils {
     return PersistentStore.get(StudyUtils.BASE_URL);
   }
 
+  /**
+   * True for an address the app can use as a portal: "http://" or "https://",
+   * a host, and no blanks or control characters (which the URL parser would
+   * quietly drop or the requests would carry into the path).
+   */
+  static isServerAddress(text: string | null | undefined): boolean {
+    if (typeof text !== 'string' || !/^https?:\/\//i.test(text) || /[\s\u0000-\u001f\u007f]/.test(text)) return false;
+    try {
+      const url = new URL(text);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+    } catch {
+      return false;
+    }
+  }
+
   getJsonRequestOptions(): { headers: HttpHeaders } {
     return { headers: new HttpHeaders({ 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }) };
   }
