@@ -37,6 +37,7 @@ export class Navigation {
   private readonly popovers = inject(PopoverController);
   private readonly stacks: Partial<Record<StackName, IonNav>> = {};
   private readonly names = new WeakMap<object, string>();
+  private readonly placed = new WeakMap<object, StackName>();
 
   /** Called by the screen that owns a stack (the root screen, the signed-in shell). */
   attach(which: StackName, nav: IonNav): void {
@@ -52,10 +53,12 @@ export class Navigation {
   }
 
   async setRoot(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
+    this.placed.set(params, on);
     await this.stack(on).setRoot(await this.load(name, params), { params });
   }
 
   async push(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
+    this.placed.set(params, on);
     await this.stack(on).push(await this.load(name, params), { params });
   }
 
@@ -106,6 +109,14 @@ export class Navigation {
   async finish(params: Params, result: unknown, close: () => Promise<unknown> = () => this.dismiss(result)): Promise<void> {
     if (typeof params['callback'] === 'function') await params['callback'](result);
     await close();
+  }
+
+  /**
+   * The stack a screen was opened on, found by its parameter record, so that
+   * it opens its own screens and pops on the same stack ('main' when unknown).
+   */
+  stackOf(params: object): StackName {
+    return this.placed.get(params) ?? 'main';
   }
 
   /** The registry name a parameter record was opened with (read by the placeholder screen). */
