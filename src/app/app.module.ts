@@ -1,4 +1,4 @@
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,6 +6,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
 import { KestoErrorHandler } from '../common/error-handler';
+import { Utils } from '../common/utils';
+import { EmbeddedBrowser } from '../platform/embedded-browser';
+import { SystemBrowser } from '../platform/system-browser';
 
 registerAppIcons();
 
@@ -21,5 +24,6 @@ export const AppModule: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),
+    provideAppInitializer(() => Utils.useBrowsers(inject(EmbeddedBrowser), inject(SystemBrowser))),
   ],
 };

@@ -78,14 +78,28 @@ describe('Navigation', () => {
     await nav.finish(params, { id: 1 }, async () => order.push('closed'));
     expect(order).toEqual(['callback {"id":1}', 'callback done', 'closed']);
   });
+
+  it('popScreen steps back on the stack showing that screen, and on none once it was left', async () => {
+    const screen = { userInfo: {} };
+    const popped: string[] = [];
+    const stack = (name: string, top: Params) => ({ getActive: async () => ({ params: { params: top } }), pop: async () => popped.push(name) }) as unknown as IonNav;
+    nav.attach('main', stack('main', { userInfo: {} }));
+    nav.attach('inner', stack('inner', screen));
+    await nav.popScreen(screen);
+    nav.attach('inner', stack('inner', {}));
+    await nav.popScreen(screen);
+    expect(popped).toEqual(['inner']);
+  });
 });
 
 describe('page registry', () => {
   const entries = Object.entries(PAGES);
+  // Screens that exist only for the browser tests sit at the end of the table.
+  const screens = entries.filter(([name]) => !name.endsWith('TestHostPage'));
 
   it('holds 106 screens with unique names and path segments', () => {
-    expect(entries).toHaveLength(106);
-    expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(106);
+    expect(screens).toHaveLength(106);
+    expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(entries.length);
   });
 
   it('every entry loads a screen component', async () => {

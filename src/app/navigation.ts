@@ -75,20 +75,35 @@ export class Navigation {
     await this.stack(on).popTo(index);
   }
 
+  /**
+   * Steps back on whichever stack has the screen opened with `params` on top;
+   * does nothing once that screen is no longer shown (the user left it).
+   */
+  async popScreen(params: Params): Promise<void> {
+    for (const which of ['inner', 'main'] as const) {
+      const nav = this.stacks[which];
+      const top = await nav?.getActive();
+      if (nav && top?.params?.['params'] === params) {
+        await nav.pop();
+        return;
+      }
+    }
+  }
+
   /** How many screens the stack holds. */
   async length(on: StackName = 'main'): Promise<number> {
     return (await this.stack(on).getLength()) ?? 0;
   }
 
-  /** Opens a modal and resolves, once it is presented, with a promise of what it closes with. */
-  async modal<T = unknown>(name: string, params: Params = {}, options: ModalOptions = {}): Promise<Promise<OverlayResult<T>>> {
+  /** Opens a modal; resolves with what it closes with, once it has closed. */
+  async modal<T = unknown>(name: string, params: Params = {}, options: ModalOptions = {}): Promise<OverlayResult<T>> {
     const modal = await this.modals.create({ component: await this.load(name, params), componentProps: { params }, ...options });
     await modal.present();
     return modal.onDidDismiss<T>();
   }
 
-  /** Opens a pop-over anchored at the tapped element and resolves with a promise of what it closes with. */
-  async popover<T = unknown>(name: string, params: Params = {}, options: PopoverOptions = {}): Promise<Promise<OverlayResult<T>>> {
+  /** Opens a pop-over anchored at the tapped element; resolves with what it closes with, once it has closed. */
+  async popover<T = unknown>(name: string, params: Params = {}, options: PopoverOptions = {}): Promise<OverlayResult<T>> {
     const { event, ...rest } = options;
     const popover = await this.popovers.create({ component: await this.load(name, params), componentProps: { params }, event, ...rest });
     await popover.present();
@@ -117,6 +132,20 @@ export class Navigation {
    */
   stackOf(params: object): StackName {
     return this.placed.get(params) ?? 'main';
+  }
+
+  /**
+   * The variant for pop-ups that hand their result over and close at once:
+   * calls `callback` (when there is one) and closes without waiting for it.
+   */
+  async finishNow(params: Params, result: unknown, close: () => Promise<unknown> = () => this.dismiss(result)): Promise<void> {
+    if (typeof params['callback'] === 'function') void params['callback'](result);
+    await close();
+  }
+
+  /** Closes a pop-up with no result: the opener's `callback` is not called. */
+  async cancel(close: () => Promise<unknown> = () => this.dismiss()): Promise<void> {
+    await close();
   }
 
   /** The registry name a parameter record was opened with (read by the placeholder screen). */

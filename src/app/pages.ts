@@ -14,12 +14,12 @@ export interface PageEntry {
 const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 export const PAGES: Record<string, PageEntry> = {
-  PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: placeholder },
-  NewSelectorPopPage: { segment: 'newSelectorPop', folder: 'src/components/new-selector', load: placeholder },
+  PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: () => import('../components/basecomponents/pagingselectorpop.page').then((m) => m.PagingSelectorPopPage) },
+  NewSelectorPopPage: { segment: 'newSelectorPop', folder: 'src/components/new-selector', load: () => import('../components/new-selector/newSelectorPop.page').then((m) => m.NewSelectorPopPage) },
   LoginPage: { segment: 'login', folder: 'src/pages/login', load: placeholder },
   SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: placeholder },
   HomePage: { segment: 'home', folder: 'src/pages/home', load: placeholder },
-  SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: placeholder },
+  SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: () => import('../pages/home/savedSurveyData/savedSurveyData.page').then((m) => m.SavedSurveyDataPage) },
   QuickLinksPage: { segment: 'quickLinks', folder: 'src/pages/home', load: placeholder },
   TimeDecimalPage: { segment: 'timeDecimal', folder: 'src/pages/home', load: placeholder },
   AboutPage: { segment: 'about', folder: 'src/pages/home', load: placeholder },
@@ -126,6 +126,12 @@ export const PAGES: Record<string, PageEntry> = {
     folder: 'src/pages/testHost',
     load: () => import('../pages/testHost/datepicker-host/datepicker-host.page').then((m) => m.DatePickerTestHostPage),
   },
+  ChangeDetectionTestHostPage: {
+    segment: 'changeDetectionTestHost',
+    folder: 'src/pages/testHost',
+    load: () => import('../pages/testHost/change-detection-host/change-detection-host.page').then((m) => m.ChangeDetectionTestHostPage),
+  },
+  WidgetsTestHostPage: { segment: 'widgetsTestHost', folder: 'src/pages/testHost', load: () => import('../pages/testHost/widgetsTestHost/widgetsTestHost.page').then((m) => m.WidgetsTestHostPage) },
 };
 
 export type PageName = keyof typeof PAGES;

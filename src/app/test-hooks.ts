@@ -19,6 +19,13 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   TranslateService: async () => (await import('@ngx-translate/core')).TranslateService,
   HttpService: async () => (await import('../providers/http-service/http.service')).HttpService,
   AuthService: async () => (await import('../providers/auth-service/auth.service')).AuthService,
+  // The phone-service ports are abstract classes; the injector finds them all the same.
+  EmbeddedBrowser: async () => (await import('../platform/embedded-browser')).EmbeddedBrowser as Type<unknown>,
+  NetworkState: async () => (await import('../platform/network')).NetworkState as Type<unknown>,
+  DevicePort: async () => (await import('../platform/device')).DevicePort as Type<unknown>,
+  AppInfo: async () => (await import('../platform/app-info')).AppInfo as Type<unknown>,
+  CommonService: async () => (await import('../providers/common-service/common.service')).CommonService,
+  ResendTrigger: async () => (await import('../providers/common-service/resend-trigger')).ResendTrigger,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

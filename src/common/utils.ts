@@ -7,6 +7,9 @@ import { subMilliseconds } from 'date-fns';
 import { StorageService } from '../providers/StorageService/storage.service';
 import { CommonLabel } from './CommonLabel';
 import { DateFormatter, READING_PATTERNS } from './date-formatter';
+import type { EmbeddedBrowser } from '../platform/embedded-browser';
+import type { SystemBrowser } from '../platform/system-browser';
+import { MIME_TYPES } from './mime-types';
 
 /**
  * Helpers of the shell's screens and the store surveys: storage keys, URL
@@ -172,6 +175,64 @@ export class Utils {
   }
 
   // ---- file types and link opening ----------------------------------------
+  /** No address bar, a toolbar at the top, a close button labelled X. */
+  static readonly IN_APP_BROWSER_OPTIONS = 'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=X';
+
+  /** The browser ports, handed over once at start-up (Utils is made with `new`, outside the injector). */
+  static browsers?: { embedded: EmbeddedBrowser; system: SystemBrowser };
+
+  static useBrowsers(embedded: EmbeddedBrowser, system: SystemBrowser): void {
+    Utils.browsers = { embedded, system };
+  }
+
+  /**
+   * Opens `address` in the embedded browser, or hands it to the phone's own
+   * browser when `inApp` is false; pictures, text and PDF always open inside
+   * the app. Only web addresses are opened: anything else could run script
+   * or reach local files from inside the app.
+   */
+  openInInAppBrowser(address: string, inApp?: boolean | null): void {
+    if (!Utils.isWebAddress(address)) {
+      console.error('Refused to open a non-web address: ' + address);
+      return;
+    }
+    const browsers = Utils.browsers;
+    if (!browsers) throw new Error('browser ports not set: call Utils.useBrowsers at start-up');
+    if (Utils.browserTarget(address, inApp) === '_blank') {
+      browsers.embedded.open(address, '_blank', Utils.IN_APP_BROWSER_OPTIONS);
+    } else {
+      void browsers.system.open(address);
+    }
+  }
+
+  /** "_blank" (embedded browser) or "_system" (the phone's browser) for `address`. */
+  private static browserTarget(address: string, inApp?: boolean | null): '_blank' | '_system' {
+    const upper = address.toUpperCase();
+    const opensInside = ['.JPEG', '.PNG', '.TXT', '.JPG', '.PDF'].some((end) => upper.endsWith(end));
+    return (inApp ?? true) || opensInside ? '_blank' : '_system';
+  }
+
+  private static isWebAddress(address: string): boolean {
+    try {
+      const { protocol } = new URL(address);
+      return protocol === 'http:' || protocol === 'https:';
+    } catch {
+      return false;
+    }
+  }
+
+  getIsPicture(address: string): boolean {
+    const upper = (address ?? '').toUpperCase();
+    return ['.JPEG', '.PNG', '.JPG'].some((end) => upper.endsWith(end));
+  }
+
+  /** The media type for `fileName`'s extension (the text after its last dot), or "*\/*". */
+  getMIMEType(fileName: string): string {
+    const name = fileName ?? '';
+    const extension = name.slice(name.lastIndexOf('.') + 1);
+    // Attachments from the server often carry upper-case extensions (REPORT.PDF).
+    return MIME_TYPES.get(extension.toLowerCase()) ?? '*/*';
+  }
 }
 
 /** A decimal number written as text: sign, digits, fraction and exponent. */

@@ -1,5 +1,12 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { version } from '../../package.json';
 import { isNative } from './native';
+
+/** The app's name as a browser shows it. */
+export const WEB_APP_NAME = 'Tarvex Quorbel';
+/** The version of this build, taken from package.json when the app is built. */
+export const BUILD_VERSION: string = version;
 
 /** The installed app's name and version number. */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new NativeAppInfo() : new WebAppInfo()) })
@@ -9,19 +16,22 @@ export abstract class AppInfo {
 }
 
 export class NativeAppInfo extends AppInfo {
+  constructor(private readonly plugin: Pick<typeof App, 'getInfo'> = App) {
+    super();
+  }
   async getAppName(): Promise<string> {
-    throw new Error('not implemented');
+    return (await this.plugin.getInfo()).name;
   }
   async getVersionNumber(): Promise<string> {
-    throw new Error('not implemented');
+    return (await this.plugin.getInfo()).version;
   }
 }
 
 export class WebAppInfo extends AppInfo {
   async getAppName(): Promise<string> {
-    return 'Tarvex Quorbel';
+    return WEB_APP_NAME;
   }
   async getVersionNumber(): Promise<string> {
-    return '0.0.0';
+    return BUILD_VERSION;
   }
 }

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { isNative } from './native';
 
 export type PlatformName = 'ios' | 'android' | 'web';
@@ -11,26 +13,52 @@ export abstract class DevicePort {
   abstract reloadStartPage(): void;
 }
 
+function platformName(name: string | null | undefined): PlatformName {
+  return name === 'ios' || name === 'android' ? name : 'web';
+}
+
 export class NativeDevice extends DevicePort {
+  constructor(
+    private readonly plugin: Pick<typeof App, 'exitApp'> = App,
+    private readonly capacitor: Pick<typeof Capacitor, 'getPlatform'> = Capacitor,
+  ) {
+    super();
+  }
   platform(): PlatformName {
-    return 'web';
+    return platformName(this.capacitor.getPlatform());
   }
   exitApp(): void {
-    throw new Error('not implemented');
+    // iOS does not let an app close itself; the plugin refuses there.
+    this.plugin.exitApp().catch((err) => console.warn('the app cannot close itself here', err));
   }
   reloadStartPage(): void {
     window.location.assign('/');
   }
 }
 
+/**
+ * Browser tests act as a phone by storing "ios" or "android" under this
+ * localStorage key; it is read on every call.
+ */
+export const PLATFORM_OVERRIDE_KEY = '__platform';
+
 export class WebDevice extends DevicePort {
+  constructor(private readonly win: Window = window) {
+    super();
+  }
   platform(): PlatformName {
-    return 'web';
+    let chosen: string | null = null;
+    try {
+      chosen = this.win.localStorage.getItem(PLATFORM_OVERRIDE_KEY);
+    } catch {
+      // storage blocked: a plain browser
+    }
+    return platformName(chosen);
   }
   exitApp(): void {
-    window.close();
+    this.win.close();
   }
   reloadStartPage(): void {
-    window.location.assign('/');
+    this.win.location.assign('/');
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { DeviceStore } from './device-store';
 import { isNative } from './native';
 
@@ -13,15 +14,26 @@ export abstract class SecureStore {
   abstract remove(key: string): Promise<void>;
 }
 
+/** Records are kept as JSON text, so what comes back is exactly what was stored. */
 export class NativeSecureStore extends SecureStore {
+  constructor(private readonly plugin: Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'> = SecureStorage) {
+    super();
+  }
   async get<T>(key: string): Promise<T | null> {
-    throw new Error('not implemented: ' + key);
+    const text = await this.plugin.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      // An entry that is not ours (or was cut short) counts as nothing remembered.
+      return null;
+    }
   }
-  async set(key: string): Promise<void> {
-    throw new Error('not implemented: ' + key);
+  set(key: string, value: unknown): Promise<void> {
+    return this.plugin.setItem(key, JSON.stringify(value ?? null));
   }
-  async remove(key: string): Promise<void> {
-    throw new Error('not implemented: ' + key);
+  remove(key: string): Promise<void> {
+    return this.plugin.removeItem(key);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { SplashScreen } from '@capacitor/splash-screen';
 import { isNative } from './native';
 
 /** The splash screen shown while the app starts. */
@@ -8,7 +9,12 @@ export abstract class SplashScreenPort {
 }
 
 export class NativeSplashScreen extends SplashScreenPort {
-  async hide(): Promise<void> {}
+  constructor(private readonly plugin: Pick<typeof SplashScreen, 'hide'> = SplashScreen) {
+    super();
+  }
+  hide(): Promise<void> {
+    return this.plugin.hide();
+  }
 }
 
 export class WebSplashScreen extends SplashScreenPort {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Browser } from '@capacitor/browser';
 import { isNative } from './native';
 
 /** Hands an address to the phone's own browser (or app store). */
@@ -8,13 +9,19 @@ export abstract class SystemBrowser {
 }
 
 export class NativeSystemBrowser extends SystemBrowser {
-  async open(url: string): Promise<void> {
-    throw new Error('not implemented: ' + url);
+  constructor(private readonly plugin: Pick<typeof Browser, 'open'> = Browser) {
+    super();
+  }
+  open(url: string): Promise<void> {
+    return this.plugin.open({ url });
   }
 }
 
 export class WebSystemBrowser extends SystemBrowser {
+  constructor(private readonly win: Pick<Window, 'open'> = window) {
+    super();
+  }
   async open(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
+    this.win.open(url, '_blank', 'noopener');
   }
 }

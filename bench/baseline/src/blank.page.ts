@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** A blank page with one field, so "ready for input" means the same here as on the app's sign-in screen. */
+@Component({
+  selector: 'page-blank',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput],
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>Blank</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item><ion-input label="Name"></ion-input></ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class BlankPage {}

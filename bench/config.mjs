@@ -1,0 +1,59 @@
+// Every setting of the benchmarks in one place.
+
+/** The start screen is ready for input when one of these is visible (the sign-in field, or the stand-in start screen). */
+export const READY_SELECTOR = 'ion-input input, .placeholder-name[data-page="LoginPage"]';
+
+/** Shown instead of the task list while that screen is still the registry's stand-in. */
+export const TASKS_PLACEHOLDER_SELECTOR = '.placeholder-name[data-page="TasksPage"]';
+
+/** The scroll area and the rows of the screen on top of the main stack (the app's and the reference's alike). */
+export const TOP_CONTENT_SELECTOR = 'ion-nav > .ion-page:not(.ion-page-hidden) ion-content';
+export const ROW_SELECTOR = 'ion-nav > .ion-page:not(.ion-page-hidden) ion-content ion-list ion-item';
+
+/** The task list's portal operation and the state key the sandbox portal serves it from. */
+export const TASK_LIST_OP = 'seam/resource/rest/mobile/survey/taskList';
+export const TASKS_STATE_KEY = 'tasks';
+export const TASK_COUNT = 1000;
+
+/** Rows per page of the reference list when the app's page size is not known (the app's list is measured first). */
+export const PAGE_SIZE = 10;
+/** The list's wait between reaching the bottom and asking for the next page. */
+export const INFINITE_DELAY_MS = 500;
+
+/** The signed-in user record the task list is opened with. */
+export const BENCH_USER_INFO = {
+  success: true,
+  offset: 0,
+  firtname: 'Bench',
+  role: 'Engineer',
+  credential: { focusId: 1, associateId: 1, paramLong1: 1, paramLong2: 1, paramInt1: 1 },
+  stores: [],
+  subDepts: [],
+};
+
+/** A mid-range phone: CPU slowed by the DevTools protocol, a phone-sized view. */
+export const CPU_THROTTLE_RATE = 4;
+export const VIEWPORT = { width: 390, height: 844 };
+export const DEVICE_SCALE_FACTOR = 3;
+
+/** Cold start: discarded warm-up pairs, then measured pairs, each an app run and a reference run. */
+export const WARMUP_PAIRS = 1;
+export const COLD_START_PAIRS = 7;
+/** Long list: measured runs of each side. */
+export const LIST_RUNS = 3;
+
+/** Upper bounds, so that nothing waits or loops for ever. */
+export const WAIT_MS = 20_000;
+export const SETTLE_MS = 500;
+export const MAX_RUN_MS = 15 * 60_000;
+
+/** Headless browser flags; --no-sandbox is added only when running as root. */
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];

@@ -1,0 +1,147 @@
+// The benchmark helpers that decide what is counted: which files are initial,
+// which trace events are the page's main thread, how pairs are summarised.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { initialAssets, measureBundle } from '../lib/bundle.mjs';
+import { median, pairedRatio } from '../lib/stats.mjs';
+import { longestMainThreadTask } from '../lib/trace.mjs';
+import { generateTasks } from '../lib/tasks.mjs';
+import { chromiumArgs } from '../lib/browser.mjs';
+import { ratio } from '../lib/table.mjs';
+
+const INDEX = `<!doctype html><html><head>
+<link rel="icon" href="favicon.svg">
+<style>:root{--a:1}</style><link rel="stylesheet" href="styles-A.css" media="print" onload="this.media='all'"><noscript><link rel="stylesheet" href="styles-A.css"></noscript>
+</head><body><app-root></app-root>
+<link rel="modulepreload" href="chunk-1.js"><link rel='modulepreload' href='chunk-2.js'>
+<script>window.inline = 1</script><script src="polyfills-B.js" type="module"></script><script src="main-C.js" type="module"></script>
+</body></html>`;
+
+describe('initial assets of a built app', () => {
+  it('takes scripts and module preloads as JavaScript, style sheets and inlined styles as CSS, each file once', () => {
+    assert.deepEqual(initialAssets(INDEX), {
+      js: ['polyfills-B.js', 'main-C.js', 'chunk-1.js', 'chunk-2.js'],
+      css: ['styles-A.css'],
+      inlineCss: ':root{--a:1}',
+    });
+  });
+
+  it('adds up raw and gzip bytes of those files and leaves lazy chunks and other files out', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bundle-'));
+    const files = {
+      'index.html': INDEX,
+      'styles-A.css': 'body{margin:0}'.repeat(50),
+      'polyfills-B.js': 'var p=1;'.repeat(100),
+      'main-C.js': 'console.log(1);'.repeat(100),
+      'chunk-1.js': 'export const a=1;',
+      'chunk-2.js': 'export const b=2;',
+      'chunk-lazy.js': 'x'.repeat(10_000),
+      'favicon.svg': '<svg/>',
+    };
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    const gz = (t) => zlib.gzipSync(Buffer.from(t), { level: 9 }).length;
+    const js = ['polyfills-B.js', 'main-C.js', 'chunk-1.js', 'chunk-2.js'].map((f) => files[f]);
+    const css = [files['styles-A.css'], ':root{--a:1}'];
+    try {
+      assert.deepEqual(measureBundle(dir), {
+        js: { raw: js.join('').length, gzip: js.reduce((n, t) => n + gz(t), 0) },
+        css: { raw: css.join('').length, gzip: css.reduce((n, t) => n + gz(t), 0) },
+      });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('summaries of repeated runs', () => {
+  it('takes the middle value, or the mean of the two middle ones', () => {
+    assert.equal(median([5, 1, 3]), 3);
+    assert.equal(median([4, 1, 3, 2]), 2.5);
+    assert.ok(Number.isNaN(median([])));
+  });
+
+  it('summarises the ratio of each pair, not the ratio of the medians', () => {
+    const r = pairedRatio([
+      { app: 200, ref: 100 },
+      { app: 300, ref: 300 },
+      { app: 150, ref: 100 },
+    ]);
+    assert.deepEqual(r, { app: 200, ref: 100, median: 1.5, low: 1, high: 2, count: 3 });
+  });
+
+  for (const [app, ref, shown] of [
+    [150, 100, '1.50'],
+    [NaN, 100, 'n/a'],
+    [100, 0, 'n/a'],
+  ]) {
+    it(`shows ${app} / ${ref} as ${shown}`, () => assert.equal(ratio(app, ref), shown));
+  }
+});
+
+describe('longest main-thread task of a trace', () => {
+  const ORIGIN = 'http://127.0.0.1:4000';
+  const meta = (pid, tid, name) => ({ ph: 'M', name: 'thread_name', pid, tid, args: { name } });
+  const task = (pid, tid, ms) => ({ ph: 'X', name: 'RunTask', pid, tid, ts: 0, dur: ms * 1000 });
+  const events = [
+    meta(1, 1, 'CrBrowserMain'),
+    meta(2, 20, 'CrRendererMain'),
+    meta(2, 21, 'Compositor'),
+    meta(3, 30, 'CrRendererMain'),
+    { ph: 'I', name: 'TracingStartedInBrowser', pid: 1, tid: 1, args: { data: { frames: [{ processId: 2, url: ORIGIN + '/?list' }, { processId: 3, url: 'about:blank' }] } } },
+    task(1, 1, 400), // the browser's own thread
+    task(2, 21, 300), // the page's compositor
+    task(3, 30, 250), // another page's renderer
+    { ph: 'X', name: 'FunctionCall', pid: 2, tid: 20, ts: 0, dur: 200_000 }, // nested, not a task
+    task(2, 20, 42.5),
+    task(2, 20, 12),
+  ];
+
+  it("counts only top-level tasks on the main thread of the page's renderer", () => {
+    assert.equal(longestMainThreadTask(events, ORIGIN), 42.5);
+  });
+
+  it('falls back to every renderer main thread when the trace names no page process', () => {
+    const anonymous = events.filter((e) => e.name !== 'TracingStartedInBrowser');
+    assert.equal(longestMainThreadTask(anonymous, ORIGIN), 250);
+  });
+});
+
+describe('the long-list fixture', () => {
+  const tasks = generateTasks(1000);
+
+  it('has a thousand distinct rows with exactly the fields the task list reads', () => {
+    assert.equal(tasks.length, 1000);
+    assert.equal(new Set(tasks.map((t) => t.id)).size, 1000);
+    assert.equal(new Set(tasks.map((t) => t.taskId)).size, 1000);
+    for (const t of tasks) assert.deepEqual(Object.keys(t), ['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time']);
+  });
+
+  it('pairs each type code with its own type text', () => {
+    const byCode = new Map(tasks.map((t) => [t.taskType, t.type]));
+    assert.deepEqual(Object.fromEntries(byCode), {
+      0: 'store-characteristics-survey',
+      1: 'time-validation',
+      2: 'method-validation',
+      3: 'queuing-study',
+      4: 'utilization-study',
+      5: 'sampling-study',
+      7: 'store-profile-survey',
+    });
+  });
+
+  it('is the same on every run', () => {
+    assert.deepEqual(generateTasks(1000), tasks);
+  });
+});
+
+describe('browser flags', () => {
+  it('switches the sandbox off only for root', () => {
+    assert.ok(chromiumArgs(true).includes('--no-sandbox'));
+    assert.ok(!chromiumArgs(false).includes('--no-sandbox'));
+    assert.ok(chromiumArgs(false).includes('--headless'));
+  });
+});

@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, navigate, callService, topPage } from './helpers/app';
+import { bodyOf, portalAddress, waitForCall } from './helpers/portal';
+import { DEMO_USER, deviceKeys, deviceValue, routeStudyAddress } from './helpers/kept';
+
+const credential = DEMO_USER.credential;
+const queuingRun = (n: number) => ({ TaskId: n, Org: 101, StartTime: 1_760_000_000_000 + n, EndTime: 1_760_000_060_000 + n, FinishType: 0, Customers: [] });
+const charsSurvey = { credential, taskId: 5, storeId: 101, charsValues: [{ charsId: 1, newValue: 12 }], taskCompleted: true };
+const profileSurvey = { credential, taskId: 6, storeId: 101, charsValues: [], answers: [{ questionId: 3, answer: 'Yes' }], taskCompleted: false };
+const otherUsersSurvey = { credential: { ...credential, associateId: 1002 }, taskId: 7, storeId: 102, operationId: 9, taskCompleted: true };
+
+/** What the phone holds when the tests start: a run of each study kind and two surveys of the demo user, one survey of another user. */
+const KEPT = {
+  QueuingStudyExecutions: { data: [queuingRun(1), queuingRun(2)] },
+  UtilizationSurveyTempExecutionList: { Executions: [{ TaskId: 3, Org: 101, StartTime: 1, EndTime: 2, FinishType: 1, SubExecutions: [] }] },
+  SamplingSurveyTempExecutions: { data: [{ TaskId: 4, Org: 101, CustomerList: [], finishType: 0 }] },
+  STORE_CHARS_SURVEY1001: [charsSurvey],
+  STORE_PROFILE_SURVEY1001: [profileSurvey],
+  TIME_VALIDATION_SURVEY1002: [otherUsersSurvey],
+};
+
+const SAVES = /SamplingStudy\/save|UtilizationStudy\/save|QueuingStudy\/save|mobile\/survey\/save/;
+
+async function start(page: Page, baseURL: string, kept: Record<string, unknown> = KEPT): Promise<void> {
+  await routeStudyAddress(page, baseURL);
+  await openApp(page, { portal_url: portalAddress(baseURL), UserInfo: 'demo' }, kept);
+}
+
+async function openSavedData(page: Page): Promise<void> {
+  await navigate(page, 'SavedSurveyDataPage', { userInfo: DEMO_USER });
+  await expect(topPage(page).locator('ion-title')).toHaveText('View');
+}
+
+const rows = (page: Page) => topPage(page).locator('.kept-row');
+
+/** The bodies the sandbox portal accepted, by operation. */
+async function received(page: Page): Promise<Record<string, unknown[]>> {
+  return (await (await page.request.get('/__portal/state')).json()).received ?? {};
+}
+
+test.describe('kept studies and surveys', () => {
+  test('are resent 3000 ms after the network returns, not before, and leave the phone once confirmed', async ({ page, portal, context, baseURL }) => {
+    await start(page, baseURL!);
+    await callService(page, 'ResendTrigger', 'watch', DEMO_USER);
+    // A second task-list screen watching adds no second listener.
+    await callService(page, 'ResendTrigger', 'watch', DEMO_USER);
+
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const back = Date.now();
+    await page.waitForTimeout(2000);
+    expect(await portal.journal(SAVES)).toEqual([]);
+
+    const calls = await waitForCall(portal, page, SAVES, 5);
+    await page.waitForTimeout(500);
+    const all = await portal.journal(SAVES);
+    expect(all.map((c) => c.op).sort()).toEqual([
+      'mobile/api/QueuingStudy/save',
+      'mobile/api/SamplingStudy/save',
+      'mobile/api/UtilizationStudy/save',
+      'mobile/survey/saveStoreCharsSurvey',
+      'mobile/survey/saveStoreProfileSurvey',
+    ]);
+    expect(Math.min(...calls.map((c) => c.at)) - back).toBeGreaterThanOrEqual(2900);
+
+    const queuing = all.find((c) => c.op.endsWith('QueuingStudy/save'))!;
+    expect(bodyOf(queuing)).toEqual(KEPT.QueuingStudyExecutions);
+    expect(queuing.headers['username']).toBe('demo');
+    // The survey goes out with its credential's numbers made whole.
+    expect(bodyOf(all.find((c) => c.op.endsWith('saveStoreCharsSurvey'))!).credential.paramInt1).toBe(3);
+
+    await expect.poll(() => deviceKeys(page)).toEqual(['STORE_CHARS_SURVEY1001', 'STORE_PROFILE_SURVEY1001', 'TIME_VALIDATION_SURVEY1002']);
+    expect(await deviceValue(page, 'STORE_CHARS_SURVEY1001')).toEqual([]);
+    expect(await deviceValue(page, 'TIME_VALIDATION_SURVEY1002')).toEqual([otherUsersSurvey]);
+    expect(Object.keys(await received(page)).sort()).toEqual(['QueuingStudy/save', 'SamplingStudy/save', 'UtilizationStudy/save', 'saveStoreCharsSurvey', 'saveStoreProfileSurvey']);
+  });
+
+  test('are not resent when the phone has no connection again when the delay ends', async ({ page, portal, context, baseURL }) => {
+    await start(page, baseURL!, { QueuingStudyExecutions: KEPT.QueuingStudyExecutions });
+    await callService(page, 'ResendTrigger', 'watch', DEMO_USER);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await page.waitForTimeout(4000);
+    expect(await portal.journal(SAVES)).toEqual([]);
+    expect(await deviceValue(page, 'QueuingStudyExecutions')).toEqual(KEPT.QueuingStudyExecutions);
+
+    await context.setOffline(false);
+    await waitForCall(portal, page, 'QueuingStudy/save');
+    await expect.poll(() => deviceValue(page, 'QueuingStudyExecutions')).toBeUndefined();
+  });
+
+  test('what the portal refuses or fails stays through a reload, shows on the saved-data screen, and Submit delivers it', async ({ page, portal, baseURL }) => {
+    await start(page, baseURL!);
+    await portal.fault(
+      { path: 'mobile/survey/saveStoreProfileSurvey', kind: 'refuse', message: 'Task is closed.', times: 1 },
+      { path: 'QueuingStudy/save', kind: 'status', status: 500, times: 1 },
+      { path: 'UtilizationStudy/save', kind: 'reply', body: { OK: false }, times: 1 },
+      { path: 'SamplingStudy/save', kind: 'malformed', times: 1 },
+    );
+    await callService(page, 'CommonService', 'sendTempSurveyExecutionsToServer', DEMO_USER);
+    expect(await deviceValue(page, 'STORE_CHARS_SURVEY1001')).toEqual([]);
+
+    await page.reload();
+    for (const key of ['QueuingStudyExecutions', 'UtilizationSurveyTempExecutionList', 'SamplingSurveyTempExecutions', 'STORE_PROFILE_SURVEY1001'] as const) {
+      expect(await deviceValue(page, key)).toEqual(KEPT[key]);
+    }
+
+    await openSavedData(page);
+    const page1 = topPage(page);
+    await expect(page1.locator('.kept-header')).toHaveText([
+      'UTILIZATION',
+      'QUEUING',
+      'SAMPLING STUDY',
+      'STORE CHARACTERISTICS SURVEY',
+      'STORE PROFILE SURVEY',
+      'TIME VALIDATION',
+      'METHOD VALIDATION',
+    ]);
+    await expect(rows(page)).toHaveText([
+      JSON.stringify(KEPT.UtilizationSurveyTempExecutionList.Executions[0]),
+      JSON.stringify(queuingRun(1)),
+      JSON.stringify(queuingRun(2)),
+      JSON.stringify(KEPT.SamplingSurveyTempExecutions.data[0]),
+      '{"taskId":6,"storeId":101,"charsValues":[],"answers":[{"questionId":3,"answer":"Yes"}],"taskCompleted":false}',
+    ]);
+    await expect(page1).not.toContainText('associateId');
+
+    // First Submit: the portal fails the queuing save and refuses the survey again.
+    await portal.clearJournal();
+    await portal.fault(
+      { path: 'QueuingStudy/save', kind: 'status', status: 500, times: 1 },
+      { path: 'mobile/survey/saveStoreProfileSurvey', kind: 'refuse', message: 'Task is closed.', times: 1 },
+    );
+    await page1.locator('ion-button.submit').click();
+    const alerts = page.locator('ion-alert');
+    await expect(alerts).toHaveCount(2);
+    await expect(alerts.filter({ hasText: 'Network connection error.' })).toHaveCount(1);
+    await expect(alerts.filter({ hasText: 'Task is closed.' })).toHaveCount(1);
+    await expect(topPage(page).locator('ion-title')).not.toHaveText('View');
+    expect(await deviceValue(page, 'QueuingStudyExecutions')).toEqual(KEPT.QueuingStudyExecutions);
+    expect(await deviceValue(page, 'STORE_PROFILE_SURVEY1001')).toEqual([profileSurvey]);
+    expect(await deviceValue(page, 'UtilizationSurveyTempExecutionList')).toBeUndefined();
+    expect(await deviceValue(page, 'SamplingSurveyTempExecutions')).toBeUndefined();
+    for (let i = 0; i < 2; i++) await alerts.last().getByRole('button', { name: 'OK' }).click();
+    await expect(alerts).toHaveCount(0);
+
+    // Second Submit: only what stayed goes out, and all of it is delivered.
+    await portal.clearJournal();
+    await openSavedData(page);
+    await expect(rows(page)).toHaveCount(3);
+    await topPage(page).locator('ion-button.submit').click();
+    await expect(topPage(page).locator('ion-title')).not.toHaveText('View');
+    expect((await portal.journal(SAVES)).map((c) => c.op).sort()).toEqual(['mobile/api/QueuingStudy/save', 'mobile/survey/saveStoreProfileSurvey']);
+    await expect(alerts).toHaveCount(0);
+    expect(await deviceKeys(page)).toEqual(['STORE_CHARS_SURVEY1001', 'STORE_PROFILE_SURVEY1001', 'TIME_VALIDATION_SURVEY1002']);
+    expect(await deviceValue(page, 'STORE_PROFILE_SURVEY1001')).toEqual([]);
+    expect((await received(page))['QueuingStudy/save']).toEqual([KEPT.QueuingStudyExecutions]);
+  });
+
+  test('Delete discards what the user kept without sending it', async ({ page, portal, baseURL }) => {
+    await start(page, baseURL!);
+    await openSavedData(page);
+    await expect(rows(page)).toHaveCount(6);
+    await topPage(page).locator('ion-button.delete').click();
+    await expect(topPage(page).locator('ion-title')).not.toHaveText('View');
+    expect(await deviceKeys(page)).toEqual(['TIME_VALIDATION_SURVEY1002']);
+    expect(await portal.journal(SAVES)).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+// Saves of field-study runs (under the study address) and of store surveys
+// and validations (under the REST root). Each records the body it accepted
+// under state `received`, by operation name, so tests can see what arrived.
+import { API, REST } from '../paths.mjs';
+
+export const INVALID_BODY = 'Invalid request.';
+export const UNKNOWN_USER = 'Invalid user.';
+
+function record(state, op, body) {
+  const received = state.get('received') ?? {};
+  (received[op] ??= []).push(body);
+  state.set('received', received);
+}
+
+function isRecord(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A study list: its runs under `field`. */
+function studySave(op, field, accepted) {
+  return ({ body, state }) => {
+    if (!isRecord(body) || !Array.isArray(body[field])) return { message: INVALID_BODY };
+    record(state, op, body);
+    return accepted;
+  };
+}
+
+/** A survey body: it names the signed-in associate in its credential. */
+function surveySave(op) {
+  return ({ body, state }) => {
+    if (!isRecord(body) || body.taskId === undefined || body.storeId === undefined) return { message: INVALID_BODY };
+    const known = (state.get('users') ?? []).some((u) => u.reply.credential.associateId === body.credential?.associateId);
+    if (!known) return { message: UNKNOWN_USER };
+    record(state, op, body);
+    return { message: '' };
+  };
+}
+
+export default {
+  [API + 'SamplingStudy/save']: studySave('SamplingStudy/save', 'data', {}),
+  [API + 'UtilizationStudy/save']: studySave('UtilizationStudy/save', 'Executions', { OK: true }),
+  [API + 'QueuingStudy/save']: studySave('QueuingStudy/save', 'data', {}),
+  [REST + 'mobile/survey/saveStoreCharsSurvey']: surveySave('saveStoreCharsSurvey'),
+  [REST + 'mobile/survey/saveStoreProfileSurvey']: surveySave('saveStoreProfileSurvey'),
+  [REST + 'mobile/survey/saveTimeValidationSurvey']: surveySave('saveTimeValidationSurvey'),
+  [REST + 'mobile/survey/saveMethodValidationSurvey']: surveySave('saveMethodValidationSurvey'),
+};

@@ -1,0 +1,59 @@
+import { test, describe, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createPortal } from '../server.mjs';
+import { readFixture } from '../state.mjs';
+
+let portal;
+let base;
+
+async function post(path, body) {
+  const r = await fetch(base + '/kesto/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, body: await r.json() };
+}
+
+async function received() {
+  return (await (await fetch(base + '/__portal/state')).json()).received;
+}
+
+const credential = () => readFixture('users.json')[0].reply.credential;
+
+describe('sandbox portal: study and survey saves', () => {
+  before(async () => {
+    portal = createPortal();
+    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${portal.server.address().port}`;
+  });
+  after(() => portal.server.close());
+  beforeEach(async () => {
+    await fetch(base + '/__portal/reset', { method: 'POST' });
+  });
+
+  for (const [op, field, reply] of [
+    ['SamplingStudy/save', 'data', {}],
+    ['UtilizationStudy/save', 'Executions', { OK: true }],
+    ['QueuingStudy/save', 'data', {}],
+  ]) {
+    test(`${op} under the study address records the list and answers ${JSON.stringify(reply)}`, async () => {
+      const list = { [field]: [{ TaskId: 1, Org: 101 }, { TaskId: 2, Org: 101 }] };
+      assert.deepEqual(await post('mobile/api/' + op, list), { status: 200, body: reply });
+      assert.deepEqual(await post('mobile/api/' + op, { runs: [] }), { status: 200, body: { message: 'Invalid request.' } });
+      assert.deepEqual((await received())[op], [list]);
+    });
+  }
+
+  for (const op of ['saveStoreCharsSurvey', 'saveStoreProfileSurvey', 'saveTimeValidationSurvey', 'saveMethodValidationSurvey']) {
+    test(`${op} records a known associate's survey and refuses the others`, async () => {
+      const body = { credential: credential(), taskId: 5, storeId: 101, taskCompleted: true };
+      assert.deepEqual(await post('seam/resource/rest/mobile/survey/' + op, body), { status: 200, body: { message: '' } });
+      assert.deepEqual((await post('seam/resource/rest/mobile/survey/' + op, { ...body, credential: { associateId: 9 } })).body, { message: 'Invalid user.' });
+      assert.deepEqual((await post('seam/resource/rest/mobile/survey/' + op, { credential: credential() })).body, { message: 'Invalid request.' });
+      assert.deepEqual((await received())[op], [body]);
+    });
+  }
+
+  test('a reset forgets what was received', async () => {
+    await post('mobile/api/QueuingStudy/save', { data: [] });
+    await fetch(base + '/__portal/reset', { method: 'POST' });
+    assert.equal(await received(), undefined);
+  });
+});

@@ -1,0 +1,3 @@
+import { PagingSelector } from './paging-selector';
+
+export const PagingSelectorModule = [PagingSelector] as const;

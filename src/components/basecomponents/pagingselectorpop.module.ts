@@ -1,0 +1,3 @@
+import { PagingSelectorPopPage } from './pagingselectorpop.page';
+
+export const PagingSelectorPopPageModule = [PagingSelectorPopPage] as const;

@@ -1,0 +1,3 @@
+import { MySlide } from './my-slide';
+
+export const MySlideModule = [MySlide] as const;

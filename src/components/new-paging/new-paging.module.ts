@@ -1,0 +1,3 @@
+import { NewPagingPage } from './new-paging';
+
+export const NewPagingPageModule = [NewPagingPage] as const;

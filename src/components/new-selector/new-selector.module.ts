@@ -1,0 +1,3 @@
+import { NewSelector } from './new-selector';
+
+export const NewSelectorModule = [NewSelector] as const;

@@ -1,0 +1,3 @@
+import { NewSelectorPopPage } from './newSelectorPop.page';
+
+export const NewSelectorPopPageModule = [NewSelectorPopPage] as const;

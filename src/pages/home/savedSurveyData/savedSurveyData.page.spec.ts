@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Navigation } from '../../../app/navigation';
+import { DeviceStore, memoryDeviceStore } from '../../../platform/device-store';
+import { CommonService, FailureReport } from '../../../providers/common-service/common.service';
+import { surveyKey } from '../../../providers/kept-data/kept-data.service';
+import { TEST_PROVIDERS } from '../../../testing/test-providers';
+import { SavedSurveyDataPage } from './savedSurveyData.page';
+
+const USER = { credential: { associateId: 55, paramLong1: 1 } };
+const body = (taskId: number, extra: object = {}) => ({ credential: { associateId: 55, password: 'x' }, taskId, storeId: 7, ...extra });
+
+describe('SavedSurveyDataPage', () => {
+  let device: ReturnType<typeof memoryDeviceStore>;
+  let alerts: any[];
+  let popScreen: ReturnType<typeof vi.fn>;
+  let submitKept: ReturnType<typeof vi.fn>;
+
+  function open(stored: Record<string, unknown>) {
+    device = memoryDeviceStore(stored);
+    alerts = [];
+    popScreen = vi.fn(async () => undefined);
+    submitKept = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...TEST_PROVIDERS,
+        provideTranslateService(),
+        { provide: DeviceStore, useValue: device },
+        { provide: Navigation, useValue: { popScreen } },
+        { provide: CommonService, useValue: { submitKept } },
+        { provide: AlertController, useValue: { create: async (opts: any) => (alerts.push(opts), { present: async () => undefined }) } },
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(SavedSurveyDataPage);
+    fixture.componentInstance.params = { userInfo: USER };
+    return fixture;
+  }
+
+  const text = (el: HTMLElement, selector: string) => Array.from(el.querySelectorAll(selector)).map((e) => e.textContent!.trim());
+
+  it('shows every kept item as compact JSON without the credential, under the six headers in order', async () => {
+    const fixture = open({
+      QueuingStudyExecutions: { data: [{ TaskId: 1, Org: 7, Customers: [] }] },
+      [surveyKey('STORE_PROFILE_SURVEY', 55)]: [body(2, { answers: [1] }), body(3, { sentFlag: true })],
+      [surveyKey('STORE_PROFILE_SURVEY', 56)]: [body(4)],
+    });
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(text(el, 'ion-title')).toEqual(['View']);
+    expect(text(el, '.kept-header')).toEqual(['UTILIZATION', 'QUEUING', 'STORE CHARACTERISTICS SURVEY', 'STORE PROFILE SURVEY', 'TIME VALIDATION', 'METHOD VALIDATION']);
+    // Rows read once the list elements have hydrated.
+    await vi.waitFor(() => expect(text(el, '.kept-row')).toEqual(['{"TaskId":1,"Org":7,"Customers":[]}', '{"taskId":2,"storeId":7,"answers":[1]}']));
+    expect(el.textContent).not.toContain('password');
+    expect(text(el, 'ion-button')).toEqual(['Submit', 'Delete']);
+  });
+
+  it('shows kept work-sampling runs under a header of their own', async () => {
+    const fixture = open({ SamplingSurveyTempExecutions: { data: [{ TaskId: 9, CustomerList: [] }] } });
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(text(fixture.nativeElement, '.kept-header')[2]).toBe('SAMPLING STUDY');
+    await vi.waitFor(() => expect(text(fixture.nativeElement, '.kept-row')).toEqual(['{"TaskId":9,"CustomerList":[]}']));
+  });
+
+  it('Submit shows each failure in its own box, ignores further taps, and closes the screen when every send has ended', async () => {
+    const fixture = open({});
+    let finish!: () => void;
+    submitKept.mockImplementation(
+      (_user: unknown, report: FailureReport) =>
+        new Promise<void>((resolve) => {
+          report({ kind: 'refused', message: 'Task closed.' });
+          report({ kind: 'network' });
+          finish = resolve;
+        }),
+    );
+    const page = fixture.componentInstance;
+    const submitted = page.submitData();
+    await page.submitData();
+    await page.removeData();
+    expect(submitKept).toHaveBeenCalledTimes(1);
+    expect(submitKept.mock.calls[0][0]).toBe(USER);
+    await vi.waitFor(() => expect(alerts.map((a) => a.subHeader)).toEqual(['Task closed.', 'common.networkError']));
+    expect(popScreen).not.toHaveBeenCalled();
+    finish();
+    await submitted;
+    expect(popScreen).toHaveBeenCalledWith(page.params);
+  });
+
+  it("Delete discards everything this user has kept, and nobody else's", async () => {
+    const other = surveyKey('TIME_VALIDATION_SURVEY', 56);
+    const fixture = open({
+      UtilizationSurveyTempExecutionList: { Executions: [{ TaskId: 1 }] },
+      SamplingSurveyTempExecutions: { data: [{ TaskId: 2 }] },
+      [surveyKey('STORE_CHARS_SURVEY', 55)]: [body(1)],
+      [surveyKey('METHOD_VALIDATION_SURVEY', 55)]: [body(2)],
+      [other]: [body(3)],
+    });
+    await fixture.componentInstance.removeData();
+    expect([...device.data.keys()]).toEqual([other]);
+    expect(submitKept).not.toHaveBeenCalled();
+    expect(popScreen).toHaveBeenCalledTimes(1);
+  });
+});

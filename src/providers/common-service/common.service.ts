@@ -1,0 +1,176 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { Utils } from '../../common2/utils';
+import { HttpService } from '../http-service/http.service';
+import { KeptData, STUDY_LISTS, StudyKind, SurveyKind, associateIdOf, isDelivered } from '../kept-data/kept-data.service';
+import { ServerReply } from '../rest-service';
+import { SurveyService } from '../survey-service/survey.service';
+
+/** Why a kept item was not delivered. */
+export type SendFailure =
+  | { kind: 'refused'; message: string }
+  /** A JSON reply that does not confirm the save (the utilization save without `OK` true). */
+  | { kind: 'unconfirmed' }
+  /** A 2xx reply whose body is not JSON. */
+  | { kind: 'unreadable' }
+  /** No reply, or a status outside 2xx. */
+  | { kind: 'network' };
+
+/** Told of each item that stays kept; the automatic resend passes none and stays silent. */
+export type FailureReport = (failure: SendFailure) => void;
+
+/** The save operation of each survey kind. */
+const SURVEY_SAVES: Record<SurveyKind, (service: SurveyService, body: any) => Observable<ServerReply>> = {
+  STORE_CHARS_SURVEY: (s, body) => s.saveStoreCharsSurvey(body),
+  STORE_PROFILE_SURVEY: (s, body) => s.saveStoreProfileSurvey(body),
+  TIME_VALIDATION_SURVEY: (s, body) => s.saveTimeValidationSurvey(body),
+  METHOD_VALIDATION_SURVEY: (s, body) => s.saveMethodValidationSurvey(body),
+};
+
+/**
+ * Sends the kept studies and surveys again. Everything is read from the
+ * durable lists of KeptData and removed there only once the server confirms
+ * it. Sends run one pass at a time app-wide, so no item is posted twice at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  private readonly kept = inject(KeptData);
+  private readonly http = inject(HttpService);
+  private readonly surveys = inject(SurveyService);
+  /** The pass under way (a resend cycle or a Submit), with any queued behind it. */
+  private active: Promise<void> | null = null;
+
+  /**
+   * Starts one silent resend cycle for this user, unless a pass is already
+   * under way (then it starts none). Resolves when the cycle has ended.
+   */
+  sendTempSurveyExecutionsToServer(userInfo: any): Promise<void> {
+    if (this.active) return Promise.resolve();
+    return this.serial(() => this.pass(userInfo));
+  }
+
+  /**
+   * The saved-data screen's Submit: after any pass under way, sends what is
+   * still kept and reports each item that stays. Resolves when every send has
+   * ended and the stores are updated.
+   */
+  submitKept(userInfo: any, report: FailureReport): Promise<void> {
+    return this.serial(() => this.pass(userInfo, report));
+  }
+
+  sendSamplingExecutionsToServer(report?: FailureReport): Promise<void> {
+    return this.sendStudyList('sampling', report);
+  }
+
+  sendUtilizationExecutionsToServer(report?: FailureReport): Promise<void> {
+    return this.sendStudyList('utilization', report);
+  }
+
+  sendQueuingExecutionsToServer(report?: FailureReport): Promise<void> {
+    return this.sendStudyList('queuing', report);
+  }
+
+  sendStoreCharsToServer(userInfo: any, report?: FailureReport): Promise<void> {
+    return this.sendSurveys('STORE_CHARS_SURVEY', userInfo, report);
+  }
+
+  sendProfileQuestionToServer(userInfo: any, report?: FailureReport): Promise<void> {
+    return this.sendSurveys('STORE_PROFILE_SURVEY', userInfo, report);
+  }
+
+  sendTimeValidationToServer(userInfo: any, report?: FailureReport): Promise<void> {
+    return this.sendSurveys('TIME_VALIDATION_SURVEY', userInfo, report);
+  }
+
+  sendMethodValidationToServer(userInfo: any, report?: FailureReport): Promise<void> {
+    return this.sendSurveys('METHOD_VALIDATION_SURVEY', userInfo, report);
+  }
+
+  /** Drops the entries that an earlier version of the app marked as sent. */
+  clearSentSurvey(userInfo: any): Promise<void> {
+    const id = associateIdOf(userInfo);
+    return hasId(id) ? this.kept.clearSentSurveys(id) : Promise.resolve();
+  }
+
+  private async pass(userInfo: any, report?: FailureReport): Promise<void> {
+    const steps = [
+      this.sendSamplingExecutionsToServer(report),
+      this.sendUtilizationExecutionsToServer(report),
+      this.sendQueuingExecutionsToServer(report),
+      this.sendStoreCharsToServer(userInfo, report),
+      this.sendProfileQuestionToServer(userInfo, report),
+      this.sendTimeValidationToServer(userInfo, report),
+      this.sendMethodValidationToServer(userInfo, report),
+      this.clearSentSurvey(userInfo),
+    ];
+    for (const result of await Promise.allSettled(steps)) {
+      // A store that cannot be read or written leaves its items kept for the next pass.
+      if (result.status === 'rejected') console.error('resend step failed', result.reason);
+    }
+  }
+
+  /** Posts the kept list of one study kind whole; on confirmation removes exactly the runs posted. */
+  private async sendStudyList(kind: StudyKind, report?: FailureReport): Promise<void> {
+    const shape = STUDY_LISTS[kind];
+    const list = await this.kept.studyList(kind);
+    const posted = list[shape.field];
+    if (!posted.length) return;
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.http.httpPostWithAuth(Utils.API_URL + shape.path, list));
+    } catch {
+      report?.({ kind: 'network' });
+      return;
+    }
+    if (isDelivered(reply, kind)) await this.kept.removeRuns(kind, posted);
+    else report?.(refusalOf(reply));
+  }
+
+  /** Sends each unsent entry of one survey queue at once; each confirmed entry leaves the queue. */
+  private async sendSurveys(kind: SurveyKind, userInfo: any, report?: FailureReport): Promise<void> {
+    const id = associateIdOf(userInfo);
+    if (!hasId(id)) return;
+    const entries = await this.kept.unsentSurveys(kind, id);
+    await Promise.all(
+      entries.map(async (entry) => {
+        let reply: unknown;
+        try {
+          // The save normalises the credential in place; the entry must stay as read to be matched on removal.
+          reply = await firstValueFrom(SURVEY_SAVES[kind](this.surveys, JSON.parse(JSON.stringify(entry))));
+        } catch (error) {
+          report?.(transportFailure(error));
+          return;
+        }
+        if (isDelivered(reply)) await this.kept.removeSurvey(kind, id, entry);
+        else report?.(refusalOf(reply));
+      }),
+    );
+  }
+
+  /** Runs `work` after the pass under way (if any). */
+  private serial(work: () => Promise<void>): Promise<void> {
+    // Cleared before the caller hears of the end, so a trigger right after it starts a new pass.
+    const run = (this.active ?? Promise.resolve()).then(work).finally(() => {
+      if (this.active === tail) this.active = null;
+    });
+    const tail = run.catch(() => undefined);
+    this.active = tail;
+    return run;
+  }
+}
+
+function hasId(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '';
+}
+
+function refusalOf(reply: unknown): SendFailure {
+  const message = reply !== null && typeof reply === 'object' ? (reply as any).message : undefined;
+  return message !== undefined && message !== null && message !== '' ? { kind: 'refused', message: String(message) } : { kind: 'unconfirmed' };
+}
+
+function transportFailure(error: unknown): SendFailure {
+  // The client reports a body it could not parse as an error with the reply's own (2xx) status.
+  if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) return { kind: 'unreadable' };
+  return { kind: 'network' };
+}
