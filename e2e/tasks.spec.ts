@@ -145,10 +145,17 @@ test.describe('survey task list', () => {
       await openTaskList(page, baseURL!);
       await portal.clearJournal();
       await taskRow(page, task).locator('ion-item').click();
-      await expect(placeholder(page, screen)).toBeVisible();
+      if (screen === 'QueuingPage') {
+        // Built: the run shows the task and the steps of the template fetched.
+        await expect(page.locator('page-queuing .task-title')).toHaveText(task);
+        await expect(page.locator('page-queuing .step-button')).toHaveCount(7);
+      } else {
+        await expect(placeholder(page, screen)).toBeVisible();
+      }
       const [call] = await portal.journal(op);
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
+      if (screen === 'QueuingPage') return;
       const keys = await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);
       else expect(keys).toEqual(['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time', field]);
