@@ -183,6 +183,9 @@ test.describe('queuing study against a failing portal', () => {
       await navigate(page, 'SideMenuPage', { userInfo: demoUserInfo() }, 'setRoot');
       await navigate(page, 'TasksPage', { userInfo: demoUserInfo() });
       await expect(taskRow(page, 'Front-end queue')).toBeVisible();
+      // A second opening of the list starts no second resend.
+      await navigate(page, 'TasksPage', { userInfo: demoUserInfo() });
+      await expect(page.locator('page-tasks')).toHaveCount(2);
       await portal.clearJournal();
       await context.setOffline(true);
       await context.setOffline(false);
