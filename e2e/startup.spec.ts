@@ -35,8 +35,9 @@ test.describe('start-up', () => {
   test('a remembered sign-in opens the shell with that record and calls no server', async ({ page, portal }) => {
     const userInfo = { firtname: 'Dana', role: 'Engineer', credential: { associateId: 55 } };
     await openApp(page, {}, { 'secure.AUTO_LOGIN': userInfo });
-    await expect(placeholder(page, 'SideMenuPage')).toBeVisible();
-    await expect(page.locator('.placeholder-param')).toHaveText(['userInfo']);
+    await expect(page.locator('page-side-menu page-home')).toBeVisible();
+    await expect(page.locator('page-side-menu .user-name')).toHaveText('Dana');
+    await expect(page.locator('page-side-menu .user-role')).toHaveText('Engineer');
     expect(await portal.journal()).toEqual([]);
   });
 });

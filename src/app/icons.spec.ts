@@ -1,18 +1,26 @@
-import { APP_ICONS, registerAppIcons } from './icons';
+import { APP_ICONS, iconName, registerAppIcons } from './icons';
 
 /** Every icon name the screens use. */
 const USED = (
   'new-home new-quick-links new-arrow-down new-menu new-check new-timedecimal new-play-solid new-favorite-outline ' +
   'new-favorite new-back new-volume new-upc new-time-study new-survey new-substract-outline new-submit-bug ' +
   'new-standard-time new-setting new-reset new-operation-assignment new-model new-list-type2 new-labor-task ' +
-  'new-exclamation-triangle new-down new-calendar new-analyze new-add-without-circle new-about'
+  'new-exclamation-triangle new-down new-calendar new-analyze new-add-without-circle new-about new-logout_1'
 ).split(' ');
 
 describe('app icon set', () => {
+  it.each([
+    ['new-logout_1', 'new-logout-1'],
+    ['new-back', 'new-back'],
+    ['New-Menu', 'new-menu'],
+  ])('%s is shown under the name %s, which the icon library accepts', (name, shown) => {
+    expect(iconName(name)).toBe(shown);
+  });
+
   it('registers every icon name the screens use with ionicons', () => {
     registerAppIcons();
     const map: Map<string, string> = (window as any).Ionicons.map;
-    expect(USED.filter((name) => !map.has(name))).toEqual([]);
+    expect(USED.filter((name) => !map.has(iconName(name)))).toEqual([]);
     expect(Object.keys(APP_ICONS).sort()).toEqual([...USED].sort());
   });
 

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, MenuController } from '@ionic/angular';
+
+/** The id of the app's one side menu, declared by the signed-in shell. */
+export const SIDE_MENU_ID = 'side-menu';
+
+/** The title-bar button that opens the side menu; goes first in a screen's ion-toolbar. */
+@Component({
+  selector: 'common-menu',
+  imports: [IonButtons, IonButton, IonIcon],
+  // Slotted itself, since the toolbar only places its direct children.
+  host: { slot: 'start' },
+  template: `
+    <ion-buttons>
+      <ion-button class="menu-button" aria-label="Menu" (click)="openMenu()"><ion-icon slot="icon-only" name="new-menu"></ion-icon></ion-button>
+    </ion-buttons>
+  `,
+})
+export class Menu {
+  private readonly menus = inject(MenuController);
+
+  openMenu(): Promise<boolean> {
+    return this.menus.open(SIDE_MENU_ID);
+  }
+}
