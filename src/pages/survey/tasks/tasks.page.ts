@@ -20,7 +20,6 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonNote,
   IonRefresher,
   IonRefresherContent,
@@ -33,6 +32,7 @@ import {
 } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CommonClass } from '../../../common/CommonClass';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { UITool } from '../../../common/ui-tool';
 import { Utils } from '../../../common2/utils';
 import { Navigation, Params, StackName } from '../../../app/navigation';
@@ -114,11 +114,11 @@ const hasMessage = (reply: ServerReply | null | undefined) => !!reply && reply.m
     NgStyle,
     FormsModule,
     PipesModule,
+    CommonComponentsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
     IonIcon,
     IonTitle,
     IonContent,
