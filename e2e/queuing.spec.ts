@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navigate, callService, topPage } from './helpers/app';
+import { test, expect, openApp, navigate, callService } from './helpers/app';
 import { bodyOf, portalAddress, waitForCall, type Fault, type Portal } from './helpers/portal';
 import { deviceValue } from './helpers/kept';
 import { choose, enterNumber, lanes, runScreen, summaryScreen, tapStep } from './helpers/queuing';
-import { demoUserInfo, openTaskList, placeholder, taskFixture, taskRow } from './helpers/tasks';
+import { signIn, signInAgain } from './helpers/shell';
+import { demoUserInfo, placeholder, taskFixture, taskRow } from './helpers/tasks';
 
 const SAVE = 'mobile/api/QueuingStudy/save';
 const KEY = 'QueuingStudyExecutions';
@@ -12,6 +13,13 @@ const DATE_TIME = /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d [AP]M$/;
 /** The toast text shown last. */
 function toast(page: Page) {
   return page.locator('ion-toast').last();
+}
+
+/** Signs in as demo and opens the task list from the Survey tile of the home screen. */
+async function surveyFromTile(page: Page, baseURL: string): Promise<void> {
+  await signIn(page, baseURL);
+  await page.locator('page-home [data-tile="survey"]').click();
+  await expect(taskRow(page, 'Front-end queue')).toBeVisible();
 }
 
 /** Opens the queuing task from the list and starts the clock. */
@@ -36,8 +44,8 @@ async function saves(portal: Portal) {
 }
 
 test.describe('queuing study', () => {
-  test('the road of one study: task list, run, attributes, summary and Finish Task', async ({ page, portal, baseURL }) => {
-    await openTaskList(page, baseURL!, { underShell: true });
+  test('the road of one study: sign-in, Survey tile, task list, run, attributes, summary and Finish Task', async ({ page, portal, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
     await taskRow(page, 'Front-end queue').locator('ion-item').click();
     const run = runScreen(page);
     await expect(run.locator('.task-title')).toHaveText('Front-end queue');
@@ -98,6 +106,8 @@ test.describe('queuing study', () => {
 
     await summary.locator('.finish-task').click();
     await expect(page.locator('page-tasks')).toBeVisible();
+    await expect(runScreen(page)).toHaveCount(0);
+    await expect(summaryScreen(page)).toHaveCount(0);
     await expect(toast(page)).toHaveText('Task has been finished and survey data has been transferred');
     const [call, ...more] = await waitForCall(portal, page, SAVE);
     expect(more).toEqual([]);
@@ -119,7 +129,7 @@ test.describe('queuing study', () => {
   });
 
   test('leaving a started run asks first; before Start it leaves at once', async ({ page, baseURL }) => {
-    await openTaskList(page, baseURL!, { underShell: true });
+    await surveyFromTile(page, baseURL!);
     await taskRow(page, 'Front-end queue').locator('ion-item').click();
     await runScreen(page).locator('.back-button').click();
     await expect(page.locator('page-tasks')).toBeVisible();
@@ -135,7 +145,8 @@ test.describe('queuing study', () => {
 
     await runScreen(page).locator('.home-button').click();
     await ask.locator('button', { hasText: 'Leave' }).click();
-    await expect(placeholder(page, 'SideMenuPage')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(runScreen(page)).toHaveCount(0);
   });
 
   test('a run opened from a quick link before any task list posts to the configured portal', async ({ page, portal, baseURL }) => {
@@ -143,6 +154,7 @@ test.describe('queuing study', () => {
     const record = { ...fixture.sessions.find((t: any) => t.taskId === 31), queuing: fixture.templates['3'].queuing };
     await openApp(page, { portal_url: portalAddress(baseURL!), UserInfo: 'demo', language: 'en' });
     await navigate(page, 'SideMenuPage', { userInfo: demoUserInfo() }, 'setRoot');
+    await page.locator('page-home').waitFor();
     await navigate(page, 'QuickLinksPage', { userInfo: demoUserInfo() });
     await navigate(page, 'QueuingPage', record);
     await runScreen(page).locator('.finish-button').click();
@@ -163,8 +175,8 @@ const FAULTS: [string, Fault][] = [
 
 test.describe('queuing study against a failing portal', () => {
   for (const [name, fault] of FAULTS) {
-    test(`after ${name} the run is kept through a reload and sent once when the network returns`, async ({ page, portal, context, baseURL }) => {
-      await openTaskList(page, baseURL!, { underShell: true });
+    test(`after ${name} the run is kept through a reload, offered by the Survey tile and sent once when the network returns`, async ({ page, portal, context, baseURL }) => {
+      await surveyFromTile(page, baseURL!);
       await portal.fault(fault);
       await finishShortRun(page);
       await expect(toast(page)).toHaveText('Saved, will send to server when network works.');
@@ -175,13 +187,17 @@ test.describe('queuing study against a failing portal', () => {
 
       await page.reload();
       expect(await deviceValue(page, KEY)).toEqual(kept);
-      // What the side menu asks before it opens the task list.
-      expect(await callService(page, 'KeptData', 'hasOfflineData', demoUserInfo())).toBe(true);
-      await navigate(page, 'SavedSurveyDataPage', { userInfo: demoUserInfo() });
-      await expect(topPage(page).locator('.kept-row')).toHaveText([JSON.stringify(kept.data[0])]);
+      await signInAgain(page);
+      await page.locator('page-home [data-tile="survey"]').click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet).toContainText('You have offline data to handle');
+      await sheet.locator('button', { hasText: 'View' }).click();
+      await expect(page.locator('.kept-row')).toHaveText([JSON.stringify(kept.data[0])]);
+      await page.locator('page-saved-survey-data ion-back-button').click();
+      await expect(page.locator('page-saved-survey-data')).toHaveCount(0);
 
-      await navigate(page, 'SideMenuPage', { userInfo: demoUserInfo() }, 'setRoot');
-      await navigate(page, 'TasksPage', { userInfo: demoUserInfo() });
+      await page.locator('page-home [data-tile="survey"]').click();
+      await sheet.locator('button', { hasText: 'Cancel' }).click();
       await expect(taskRow(page, 'Front-end queue')).toBeVisible();
       // A second opening of the list starts no second resend.
       await navigate(page, 'TasksPage', { userInfo: demoUserInfo() });
@@ -199,7 +215,7 @@ test.describe('queuing study against a failing portal', () => {
   }
 
   test('two failed saves keep both runs, oldest first', async ({ page, portal, baseURL }) => {
-    await openTaskList(page, baseURL!, { underShell: true });
+    await surveyFromTile(page, baseURL!);
     await portal.fault({ path: SAVE, kind: 'status', status: 503 });
     await finishShortRun(page);
     await expect.poll(async () => (await deviceValue(page, KEY))?.data?.length).toBe(1);

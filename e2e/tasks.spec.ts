@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/app';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
+import { menuIsOpen, openSideMenu, signIn } from './helpers/shell';
 import { chip, demoUserInfo, openTaskList, placeholder, rowNames, taskFixture, taskRow, taskRows } from './helpers/tasks';
 
 const LIST = 'mobile/survey/taskList';
@@ -101,6 +102,18 @@ test.describe('survey task list', () => {
     await expect.poll(async () => (await rowNames(page)).slice(0, 8)).toEqual(names((t) => Number(t.taskType) !== 6).slice(0, 8));
   });
 
+  test('opened from the Survey tile: the menu button opens the side menu and Home returns to the home screen', async ({ page, baseURL }) => {
+    await signIn(page, baseURL!);
+    await page.locator('page-home [data-tile="survey"]').click();
+    await expect(taskRow(page, 'Front-end queue')).toBeVisible();
+    await openSideMenu(page);
+    await page.locator('ion-menu').evaluate((menu: any) => menu.close(false));
+    await expect.poll(() => menuIsOpen(page)).toBe(false);
+    await page.locator('page-tasks .home-button').click();
+    await expect(page.locator('page-tasks')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
   test('stars a task, lists it under Favorites and removes it after asking', async ({ page, baseURL }) => {
     await openTaskList(page, baseURL!);
     const star = taskRow(page, 'Front-end queue').locator('.star-button ion-icon');
@@ -119,7 +132,7 @@ test.describe('survey task list', () => {
     await expect(star).toHaveAttribute('name', 'new-favorite');
 
     await page.locator('page-tasks ion-segment-button[value="favorites"]').click();
-    expect(await rowNames(page)).toEqual(['Front-end queue']);
+    await expect.poll(() => rowNames(page)).toEqual(['Front-end queue']);
     // The swipe is the widget's own; the row opens its options as a swipe does.
     await taskRow(page, 'Front-end queue').evaluate((el: any) => void el.open('end'));
     await page.locator('page-tasks .remove-option').dispatchEvent('click');

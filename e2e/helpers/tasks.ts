@@ -15,19 +15,11 @@ export function taskFixture(): any {
   return JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'portal', 'fixtures', 'tasks.json'), 'utf8'));
 }
 
-/**
- * Opens the app signed in as demo and shows the task list. With `underShell`
- * the list stands above a root screen, as when it is opened from the side menu.
- */
-export async function openTaskList(page: Page, baseURL: string, options: { underShell?: boolean; stored?: Record<string, string>; device?: Record<string, unknown> } = {}): Promise<any> {
+/** Opens the app signed in as demo with the task list as the root screen. */
+export async function openTaskList(page: Page, baseURL: string, options: { stored?: Record<string, string>; device?: Record<string, unknown> } = {}): Promise<any> {
   const userInfo = demoUserInfo();
   await openApp(page, { portal_url: portalAddress(baseURL), UserInfo: 'demo', language: 'en', ...options.stored }, options.device);
-  if (options.underShell) {
-    await navigate(page, 'SideMenuPage', { userInfo }, 'setRoot');
-    await navigate(page, 'TasksPage', { userInfo }, 'push');
-  } else {
-    await navigate(page, 'TasksPage', { userInfo }, 'setRoot');
-  }
+  await navigate(page, 'TasksPage', { userInfo }, 'setRoot');
   await expect(taskRows(page).first()).toBeVisible();
   return userInfo;
 }
