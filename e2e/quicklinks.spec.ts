@@ -18,7 +18,7 @@ const LINKS = [
   { link: { type: 4, name: 'Analyze-Clusters-Urban stores', ...made, storeId: 101, clusterId: 801, itemData: { id: 801, name: 'Urban stores' } }, op: 'mobile/common/findStoresByCluster', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', clusterId: 801 }, page: 'ClustersDetailPage', params: ['userInfo', 'clusterDetail', 'cluster', 'filterInfo'] },
   { link: { type: 5, name: 'Model-Produce', ...made }, op: 'mobile/common/findModelTabs', sent: { effectiveDate: '03/15/2026', subDeptId: 201 }, page: 'ModelPage', params: ['userInfo', 'modelData', 'filterInfo'] },
   { link: { type: 6, name: 'Model-Op-Stock shelves', ...made, operationId: 501, itemData: operation }, op: 'mobile/common/getModelOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501 }, page: 'OneOperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'] },
-  { link: { type: 7, name: 'Survey-Front end', itemData: task }, page: 'QueuingPage', params: Object.keys(task) },
+  { link: { type: 7, name: 'Survey-Front end', itemData: task }, page: 'QueuingPage', params: Object.keys(task), built: 'page-queuing' },
   { link: { type: 8, name: 'Survey-Front end utilization', itemData: { ...task, utilization: {} } }, page: 'UtilizationDetailPage', params: [...Object.keys(task), 'utilization'] },
   { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'] },
   { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'] },
@@ -100,8 +100,13 @@ test.describe('quick links', () => {
     for (const [i, entry] of LINKS.entries()) {
       await portal.clearJournal();
       await rows(page).nth(i).locator('ion-item').click();
-      await expect(placeholder(page, entry.page)).toBeVisible();
-      await expect(placeholderParams(page)).toHaveText(entry.params);
+      if ('built' in entry) {
+        // A screen that is built shows the task it was given.
+        await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText(task.name);
+      } else {
+        await expect(placeholder(page, entry.page)).toBeVisible();
+        await expect(placeholderParams(page)).toHaveText(entry.params);
+      }
       const calls = await reopenCalls(portal);
       if (entry.op) {
         expect(calls.map((c) => c.op)).toEqual([entry.op]);
@@ -110,7 +115,8 @@ test.describe('quick links', () => {
       } else {
         expect(calls).toEqual([]);
       }
-      await topPage(page).locator('ion-back-button').click();
+      // The run screen has its own back button, which asks before dropping a started run.
+      await topPage(page).locator('built' in entry ? 'ion-button.back-button' : 'ion-back-button').click();
       await expect(rows(page)).toHaveCount(13);
     }
   });

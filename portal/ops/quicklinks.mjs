@@ -1,4 +1,5 @@
-// The analysis, model and survey reads that a reopened quick link makes:
+// The analysis and model reads that a reopened quick link makes (its survey
+// reads are the task list's, in tasks.mjs):
 // each checks the caller's credential and the fields the request must hold,
 // and answers the record its screen reads (fixture "quicklinks").
 import { REST } from '../paths.mjs';
@@ -25,7 +26,6 @@ function read(fields, reply) {
 
 const STORE_SCOPE = ['storeId', 'subDeptId', 'effectiveDate'];
 const MODEL_SCOPE = ['subDeptId', 'effectiveDate'];
-const TASK = ['taskId', 'storeId'];
 
 export default {
   [REST + 'mobile/common/findAnalyzerTabs']: read(STORE_SCOPE, (f) => f.analyzerTabs),
@@ -34,8 +34,4 @@ export default {
   [REST + 'mobile/common/findStoresByCluster']: read([...STORE_SCOPE, 'clusterId'], (f) => f.storesByCluster),
   [REST + 'mobile/common/findModelTabs']: read(MODEL_SCOPE, (f) => f.modelTabs),
   [REST + 'mobile/common/getModelOpDetail']: read([...MODEL_SCOPE, 'operationId'], (f) => f.modelOpDetail),
-  [REST + 'mobile/survey/getStoreCharsSurveyInfo']: read(TASK, (f) => f.surveys.getStoreCharsSurveyInfo),
-  [REST + 'mobile/survey/getStoreProfileSurveyInfo']: read(TASK, (f) => f.surveys.getStoreProfileSurveyInfo),
-  [REST + 'mobile/survey/getMethodValidationSurveyInfo']: read(TASK, (f) => f.surveys.getMethodValidationSurveyInfo),
-  [REST + 'mobile/survey/getTimeValidationSurveyInfo']: read(TASK, (f) => f.surveys.getTimeValidationSurveyInfo),
 };

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular
 import { IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Utils } from '../common/utils';
+import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
@@ -50,12 +51,22 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   async initializeApp(): Promise<void> {
+    this.pointStudyAddress();
     await this.platform.ready();
     await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
     await this.setUpSystemBars();
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
     await this.checkAutoLogin();
     this.preloadScreens();
+  }
+
+  /**
+   * Studies go to the configured portal from the start, also from a quick link
+   * opened before the task list; with no address stored the built-in one stays.
+   */
+  pointStudyAddress(): void {
+    const portalUrl = PersistentStore.get(StudyUtils.BASE_URL);
+    if (portalUrl) StudyUtils.API_URL = portalUrl + 'mobile/api';
   }
 
   /** After start-up every registered screen is loaded in the background, so later screens open at once. */

@@ -50,6 +50,17 @@ describe('Navigation', () => {
     expect(nav.nameOf(params)).toBe('TestScreen');
   });
 
+  it('tells the stack a screen was opened on by its parameter record', async () => {
+    const stack = { push: async () => undefined, setRoot: async () => undefined } as unknown as IonNav;
+    nav.attach('main', stack);
+    nav.attach('inner', stack);
+    const onInner = {};
+    const onMain = {};
+    await nav.push('TestScreen', onInner, 'inner');
+    await nav.setRoot('TestScreen', onMain, 'main');
+    expect([nav.stackOf(onInner), nav.stackOf(onMain), nav.stackOf({})]).toEqual(['inner', 'main', 'main']);
+  });
+
   it('refuses a name that is not registered and a stack that is not there', async () => {
     await expect(nav.modal('NoSuchPage')).rejects.toThrow('no screen registered as NoSuchPage');
     await expect(nav.push('TestScreen', {}, 'inner')).rejects.toThrow('no inner navigation stack');

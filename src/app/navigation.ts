@@ -37,6 +37,7 @@ export class Navigation {
   private readonly popovers = inject(PopoverController);
   private readonly stacks: Partial<Record<StackName, IonNav>> = {};
   private readonly names = new WeakMap<object, string>();
+  private readonly placed = new WeakMap<object, StackName>();
 
   /** Called by the screen that owns a stack (the root screen, the signed-in shell). */
   attach(which: StackName, nav: IonNav): void {
@@ -52,21 +53,28 @@ export class Navigation {
   }
 
   /**
-   * The stack a screen stands on, found from the screen's own element: a
-   * screen that both the side menu (main stack) and a home tile (inner stack)
-   * open pushes and pops on the stack it was opened on. Main when neither holds it.
+   * The stack a screen stands on, found from its own element or from the
+   * parameter record it was opened with, so a screen that both the side menu
+   * (main stack) and a home tile (inner stack) open pushes and pops on the
+   * stack it was opened on. Main when neither tells.
    */
-  stackOf(element: Element | null | undefined): StackName {
-    const host = element?.closest('ion-nav');
-    const inner = this.stacks.inner as unknown as { el?: Element } | undefined;
-    return host && inner?.el === host ? 'inner' : 'main';
+  stackOf(screen: Element | object | null | undefined): StackName {
+    if (!screen) return 'main';
+    if (typeof Element !== 'undefined' && screen instanceof Element) {
+      const host = screen.closest('ion-nav');
+      const inner = this.stacks.inner as unknown as { el?: Element } | undefined;
+      return host && inner?.el === host ? 'inner' : 'main';
+    }
+    return this.placed.get(screen) ?? 'main';
   }
 
   async setRoot(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
+    this.placed.set(params, on);
     await this.stack(on).setRoot(await this.load(name, params), { params });
   }
 
   async push(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
+    this.placed.set(params, on);
     await this.stack(on).push(await this.load(name, params), { params });
   }
 
@@ -170,11 +178,3 @@ export class Navigation {
 /** The id the root screen gives the app's main navigation stack. */
 export const MAIN_NAV_ID = 'main-nav';
 
-/**
- * Which stack a screen stands in, from its own element: the main stack, or
- * the signed-in shell's inner stack (where the sign-in screen returns after
- * a sign-out and from where settings are opened in the shell).
- */
-export function stackHolding(element: Element): StackName {
-  return element.closest('ion-nav')?.id === MAIN_NAV_ID ? 'main' : 'inner';
-}

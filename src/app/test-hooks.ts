@@ -26,6 +26,7 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   AppInfo: async () => (await import('../platform/app-info')).AppInfo as Type<unknown>,
   CommonService: async () => (await import('../providers/common-service/common.service')).CommonService,
   ResendTrigger: async () => (await import('../providers/common-service/resend-trigger')).ResendTrigger,
+  KeptData: async () => (await import('../providers/kept-data/kept-data.service')).KeptData,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

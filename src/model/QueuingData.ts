@@ -16,7 +16,8 @@ export class QueuingStudyData {
   TaskId?: Id;
 }
 
+/** Declared in the order the fields stand in the saved JSON: the capture time first. */
 export class QueuingAttrValue {
-  Value?: string | number;
   CaptureTime?: number;
+  Value?: string | number;
 }

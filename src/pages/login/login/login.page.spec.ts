@@ -35,7 +35,7 @@ describe('LoginPage', () => {
   let secure: FakeSecureStore;
   let device: FakeDevice;
   let overlays: ReturnType<typeof fakeOverlays>;
-  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; stackOf: () => string };
   let appStart: AppStart;
 
   function create(): LoginPage {
@@ -48,7 +48,7 @@ describe('LoginPage', () => {
     UITool.loading = null;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     overlays = fakeOverlays();
-    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
+    nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), stackOf: () => 'main' };
     const mainNav = document.createElement('ion-nav');
     mainNav.id = 'main-nav';
     const host = document.createElement('page-login');

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AUTO_LOGIN, AppStart } from '../../../app/app-start';
-import { Navigation, Params, stackHolding } from '../../../app/navigation';
+import { Navigation, Params } from '../../../app/navigation';
 import { UITool } from '../../../common/ui-tool';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
@@ -293,7 +293,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private stack() {
-    return stackHolding(this.host.nativeElement);
+    return this.nav.stackOf(this.host.nativeElement);
   }
 
   private stopPolling(): void {

@@ -56,7 +56,7 @@ describe('SettingsPage', () => {
   let http: HttpTestingController;
   let device: ReturnType<typeof memoryDeviceStore>;
   let alerts: any[];
-  let nav: { pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn>; stackOf: () => string };
   let phone: FakeDevice;
   let systemBrowser: FakeSystemBrowser;
   let appInfo: FakeAppInfo;
@@ -79,7 +79,7 @@ describe('SettingsPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     alerts = [];
-    nav = { pop: vi.fn(async () => undefined), popToRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), modal: vi.fn() };
+    nav = { pop: vi.fn(async () => undefined), popToRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), modal: vi.fn(), stackOf: () => 'inner' };
     const overlay = (kind: string) => ({
       create: async (opts: any) => ({ present: async () => void (kind === 'alert' && alerts.push(opts)), dismiss: async () => undefined }),
     });

@@ -27,7 +27,7 @@ import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../../app/app-settings';
-import { Navigation, Params, stackHolding } from '../../../app/navigation';
+import { Navigation, Params } from '../../../app/navigation';
 import { applyLanguage, effectiveLanguage } from '../../../common/language';
 import { UITool } from '../../../common/ui-tool';
 import { Utils } from '../../../common/utils';
@@ -340,7 +340,7 @@ export class SettingsPage implements OnInit, OnDestroy {
   }
 
   private stack() {
-    return stackHolding(this.host.nativeElement);
+    return this.nav.stackOf(this.host.nativeElement);
   }
 }
 

@@ -1,0 +1,91 @@
+import { test, describe, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { createPortal } from '../server.mjs';
+import { readFixture } from '../state.mjs';
+
+let portal;
+let base;
+const REST = '/kesto/seam/resource/rest/mobile/survey/';
+const credential = () => readFixture('users.json')[0].reply.credential;
+const fixture = readFixture('tasks.json');
+
+async function post(path, body) {
+  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return r.json();
+}
+const list = (body) => post(REST + 'taskList', { pageNumber: 0, credential: credential(), name: '', taskTypeList: [], ...body });
+const ids = (reply) => reply.map.sessions.map((t) => t.taskId);
+
+describe('sandbox portal: survey tasks', () => {
+  before(async () => {
+    portal = createPortal();
+    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${portal.server.address().port}`;
+  });
+  after(() => portal.server.close());
+  beforeEach(() => fetch(base + '/__portal/reset', { method: 'POST' }));
+
+  test('holds a task of every type the app opens, and a time study', () => {
+    const types = new Set(fixture.sessions.map((t) => Number(t.taskType)));
+    for (const code of [0, 1, 2, 3, 4, 5, 6, 7]) assert.ok(types.has(code), 'type ' + code);
+    for (const t of fixture.sessions) for (const field of ['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time']) assert.ok(field in t, field);
+  });
+
+  test('pages the list by the portal page size, with an empty page past the end', async () => {
+    const pages = [];
+    for (let n = 0; n < 4; n++) pages.push(await list({ pageNumber: n }));
+    assert.deepEqual(pages.map((p) => p.map.sessions.length), [8, 8, 4, 0]);
+    assert.deepEqual(pages.flatMap(ids), fixture.sessions.map((t) => t.taskId));
+    assert.equal(pages[0].message, '');
+  });
+
+  test('filters by name and by type codes; the store profile chip code 6 finds type 7; null finds nothing', async () => {
+    assert.deepEqual(ids(await list({ name: 'QUEUE' })), [31, 39, 45, 50]);
+    assert.deepEqual(ids(await list({ taskTypeList: [6] })), [35, 48]);
+    assert.deepEqual(ids(await list({ taskTypeList: [5] })), [32, 40, 46]);
+    assert.deepEqual(ids(await list({ taskTypeList: [null] })), []);
+    assert.deepEqual(ids(await list({ name: 'queue', taskTypeList: [3, 5] })), [31, 39, 45, 50]);
+  });
+
+  test('refuses an unknown credential', async () => {
+    assert.deepEqual(await list({ credential: { associateId: 9 } }), { message: 'Invalid user.' });
+  });
+
+  test('answers the task detail with the template of the task type', async () => {
+    const reply = await post(REST + 'taskDetail', { credential: credential(), taskId: 31 });
+    assert.equal(reply.message, '');
+    const { queuing } = reply.map;
+    assert.ok(queuing.steps.length > 3 && queuing.attrs.length > 2);
+    assert.equal(queuing.steps[0].action, 'add');
+    assert.ok(queuing.steps.some((s) => s.nextStep === 'Scanned'));
+    for (const s of queuing.steps) assert.equal(s.clickTimes, 0);
+    for (const a of queuing.attrs) assert.deepEqual(a.values, []);
+    assert.ok(Array.isArray((await post(REST + 'taskDetail', { credential: credential(), taskId: 32 })).map.sampling.attributes));
+    assert.ok(Array.isArray((await post(REST + 'taskDetail', { credential: credential(), taskId: 33 })).map.utilization.attributes));
+    assert.deepEqual(await post(REST + 'taskDetail', { credential: credential(), taskId: 34 }), { message: 'Task not found.' });
+  });
+
+  test('answers each survey-information call for a task of its kind in its store', async () => {
+    const cases = [
+      ['getStoreCharsSurveyInfo', 34, 101, 'characteristics'],
+      ['getStoreProfileSurveyInfo', 35, 102, 'questions'],
+      ['getTimeValidationSurveyInfo', 36, 101, 'operation'],
+      ['getMethodValidationSurveyInfo', 37, 102, 'steps'],
+    ];
+    for (const [op, taskId, storeId, field] of cases) {
+      const reply = await post(REST + op, { credential: credential(), taskId, storeId });
+      assert.equal(reply.message, '', op);
+      assert.ok(reply[field], op + ' ' + field);
+      assert.deepEqual(await post(REST + op, { credential: credential(), taskId, storeId: 999 }), { message: 'Task not found.' });
+    }
+  });
+
+  test('serves the task feed under the study address by login name', async () => {
+    const feed = await post('/kesto/mobile/api/MyTasks/list_v2', { LoginID: 'demo' });
+    const tracks = new Set(feed.tasks.flatMap((d) => d.groups.flatMap((g) => g.sessions.flatMap((s) => s.tracks))));
+    assert.equal(tracks.size, 7);
+    assert.ok(tracks.has('STORE PROFILE SURVEY'));
+    assert.deepEqual(feed.speakers, []);
+    assert.deepEqual(await post('/kesto/mobile/api/MyTasks/list_v2', { LoginID: 'nobody' }), { message: 'Invalid user.' });
+  });
+});

@@ -1,0 +1,86 @@
+import { Component, Input, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { NgStyle } from '@angular/common';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/angular';
+import { Navigation, Params } from '../../../../app/navigation';
+import { CommonClass } from '../../../../common/CommonClass';
+import { QueuingAttrValue } from '../../../../model/QueuingData';
+import { PipesModule } from '../../../../pipes/pipes.module';
+import { DevicePort } from '../../../../platform/device';
+
+/** Attribute types with a form: a number entered, or one option chosen. */
+export const NUMBER_ATTR = 0;
+export const CHOICE_ATTRS = [2, 3];
+
+/**
+ * Stores one entry in an attribute: a series attribute (`duration` 1) keeps
+ * every entry; any other keeps one, the newest replacing the last.
+ */
+export function storeAttrValue(attr: any, value: string | number, now = Date.now()): QueuingAttrValue {
+  const entry = new QueuingAttrValue();
+  entry.CaptureTime = now;
+  entry.Value = value;
+  if (!Array.isArray(attr.values)) attr.values = [];
+  if (attr.duration !== 1) attr.values.pop();
+  attr.values.push(entry);
+  return entry;
+}
+
+/** The whole-number part of a number field's entry; null when there is no number. */
+export function wholeNumberOf(entry: unknown): number | null {
+  if (entry === null || entry === undefined) return null;
+  const text = String(entry).trim();
+  if (text === '') return null;
+  const whole = parseInt(text, 10);
+  return Number.isNaN(whole) ? null : whole;
+}
+
+/** One entry of one attribute for one customer lane, written into the lane's attribute record. */
+@Component({
+  selector: 'page-queuing-modal-content',
+  imports: [FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput],
+  templateUrl: './queuing-modal-content.page.html',
+})
+export class QueuingModalContentPage extends CommonClass {
+  /** The lane's attribute record itself. */
+  @Input() params: Params = {};
+
+  chosen: string | null = null;
+  inputValue: string | number | null = null;
+  readonly closeAsIcon = inject(DevicePort).platform() === 'android';
+
+  private readonly nav = inject(Navigation);
+
+  get attr(): any {
+    return this.params;
+  }
+
+  get isNumberForm(): boolean {
+    return this.attr?.type === NUMBER_ATTR;
+  }
+
+  get isChoiceForm(): boolean {
+    return CHOICE_ATTRS.includes(this.attr?.type);
+  }
+
+  async doSubmit(): Promise<void> {
+    if (this.chosen === null || this.chosen === undefined) return;
+    this.createAttrValue(this.chosen);
+    await this.dismiss();
+  }
+
+  async doInputSubmit(): Promise<void> {
+    const whole = wholeNumberOf(this.inputValue);
+    if (whole === null) return;
+    this.createAttrValue(whole);
+    await this.dismiss();
+  }
+
+  createAttrValue(value: string | number): void {
+    storeAttrValue(this.attr, value);
+  }
+
+  dismiss(): Promise<void> {
+    return this.nav.dismiss();
+  }
+}

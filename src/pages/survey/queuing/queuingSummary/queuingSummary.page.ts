@@ -1,0 +1,125 @@
+import { Component, Input, inject } from '@angular/core';
+import { AlertController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Navigation, Params } from '../../../../app/navigation';
+import { UITool } from '../../../../common/ui-tool';
+import { UITools } from '../../../../common2/ui-tools';
+import { Utils } from '../../../../common2/utils';
+import { QueuingExecutions, QueuingStudyData } from '../../../../model/QueuingData';
+import { PipesModule } from '../../../../pipes/pipes.module';
+import { HttpService } from '../../../../providers/http-service/http.service';
+import { KeptData, isDelivered } from '../../../../providers/kept-data/kept-data.service';
+
+export const QUEUING_SAVE = '/QueuingStudy/save';
+
+/**
+ * The summary of a finished queuing run and its save. The run counts as sent
+ * only when the portal confirms it; otherwise it joins the kept queuing list.
+ */
+@Component({
+  selector: 'page-queuing-summary',
+  imports: [PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonFooter, IonButton],
+  templateUrl: './queuingSummary.page.html',
+  styleUrl: './queuingSummary.page.scss',
+})
+export class QueuingSummaryPage {
+  @Input() params: Params = {};
+
+  private readonly nav = inject(Navigation);
+  private readonly http = inject(HttpService);
+  private readonly kept = inject(KeptData);
+  private readonly translate = inject(TranslateService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly uiTools = new UITools(this.toastCtrl, this.loadingCtrl, this.alertCtrl);
+  private readonly uiTool = new UITool(this.nav, this.alertCtrl, this.loadingCtrl, this.toastCtrl);
+  /** Set by the first finish: a second tap while the screen leaves must not send the run again. */
+  private finishing = false;
+
+  get finishData(): any {
+    return this.params['finishData'] ?? {};
+  }
+  get timer(): number {
+    return this.params['timer'] ?? 0;
+  }
+  get session(): any {
+    return this.params['session'] ?? {};
+  }
+  get speakers(): any[] {
+    return this.params['speakers'] ?? [];
+  }
+  get timers(): { secondsRemaining: number }[] {
+    return this.params['timers'] ?? [];
+  }
+
+  /** The entries of an attribute as shown: each `Value` in order. */
+  valuesOf(attr: any): string {
+    return (Array.isArray(attr?.values) ? attr.values : []).map((v: any) => v?.Value).join(' ');
+  }
+
+  /** The steps tapped at least once, in step order. */
+  tappedSteps(lane: any): any[] {
+    return (Array.isArray(lane?.steps) ? lane.steps : []).filter((step: any) => step?.activeTime);
+  }
+
+  onFinishRun(): Promise<void> {
+    return this.finishAndReturn(0);
+  }
+
+  onFinishTask(): Promise<void> {
+    return this.finishAndReturn(1);
+  }
+
+  /** Builds the save body and posts it; the outcome arrives after the screen has gone. */
+  toFinish(finishType: 0 | 1): Promise<void> {
+    const run = new QueuingStudyData();
+    run.StartTime = this.finishData.StartTime;
+    run.EndTime = this.finishData.EndTime;
+    run.FinishType = finishType;
+    run.Org = this.finishData.Org;
+    run.TaskId = this.finishData.TaskId;
+    run.Customers = this.speakers;
+    const body = new QueuingExecutions();
+    body.data.push(run);
+    void this.uiTools.showLoading();
+    return this.post(body, run);
+  }
+
+  /** Adds a run whose save was not confirmed to the kept queuing list (device store and per-run copy). */
+  async saveIntoClient(run: QueuingStudyData): Promise<void> {
+    await this.kept.keepRun('queuing', run);
+  }
+
+  private async finishAndReturn(finishType: 0 | 1): Promise<void> {
+    if (this.finishing) return;
+    this.finishing = true;
+    const saving = this.toFinish(finishType);
+    await this.nav.popTo(1, this.nav.stackOf(this.params));
+    await saving;
+  }
+
+  private async post(body: QueuingExecutions, run: QueuingStudyData): Promise<void> {
+    let reply: unknown = null;
+    try {
+      reply = await firstValueFrom(this.http.httpPostWithAuth(Utils.API_URL + QUEUING_SAVE, body));
+    } catch (err) {
+      console.error('queuing save failed', err);
+    }
+    this.uiTools.hideLoading();
+    if (isDelivered(reply, 'queuing')) {
+      await this.uiTool.showI18nToast(this.translate, 'survey.queuing.queuingSummary.finishedTask');
+      return;
+    }
+    try {
+      await this.saveIntoClient(run);
+    } catch (err) {
+      // The kept list could not be written: say so rather than claim the run is kept.
+      console.error('could not keep the queuing run', err);
+      await this.uiTool.showI18nToast(this.translate, 'survey.storeCharsSurvey.saveFailed');
+      return;
+    }
+    await this.uiTool.showI18nToast(this.translate, 'survey.storeCharsSurvey.saveOffline');
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonIcon, IonItem, IonList, IonListHeader, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
+import { Navigation, Params } from '../../../app/navigation';
+import { PipesModule } from '../../../pipes/pipes.module';
+import type { Track } from '../tasks/tasks.page';
+
+/** The task-type filter sheet: edits a copy of the list's chips and hands it back on OK. */
+@Component({
+  selector: 'page-tasks-filter',
+  imports: [FormsModule, PipesModule, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonListHeader, IonItem, IonToggle],
+  templateUrl: './tasks-filter.page.html',
+  styleUrl: './tasks-filter.page.scss',
+})
+export class TasksFilterPage implements OnInit {
+  @Input() params: Params = {};
+  copyTracks: Track[] = [];
+
+  private readonly nav = inject(Navigation);
+
+  ngOnInit(): void {
+    this.copytracks();
+  }
+
+  /** A full copy, so the list's chips stay as they are until OK. */
+  copytracks(): void {
+    const tracks = Array.isArray(this.params['tracks']) ? this.params['tracks'] : [];
+    this.copyTracks = tracks.map((track: Track) => ({ ...track }));
+  }
+
+  resetFilters(): void {
+    for (const track of this.copyTracks) track.isChecked = true;
+  }
+
+  applyFilters(): Promise<void> {
+    return this.dismiss(this.copyTracks);
+  }
+
+  /** Hands the result (nothing on Cancel) to the list and closes once it has taken it. */
+  dismiss(data?: Track[]): Promise<void> {
+    return this.nav.finish(this.params, data);
+  }
+}

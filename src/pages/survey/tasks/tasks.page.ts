@@ -1,0 +1,418 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { NgClass, NgStyle } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
+import {
+  AlertController,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonNote,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { CommonClass } from '../../../common/CommonClass';
+import { CommonComponentsModule } from '../../../components/commonComponents.module';
+import { UITool } from '../../../common/ui-tool';
+import { Utils } from '../../../common2/utils';
+import { Navigation, Params, StackName } from '../../../app/navigation';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { ResendTrigger } from '../../../providers/common-service/resend-trigger';
+import { ConferenceData } from '../../../providers/conference-data/conference-data';
+import { PersistentStore } from '../../../providers/persistent-store';
+import { StorageService } from '../../../providers/StorageService/storage.service';
+import { SurveyService } from '../../../providers/survey-service/survey.service';
+import { UserData } from '../../../providers/user-data/user-data';
+import { ServerReply } from '../../../providers/rest-service';
+
+export interface Track {
+  name: string;
+  isChecked: boolean;
+}
+
+/**
+ * The code a selected "STORE PROFILE SURVEY" chip sends. Store profile tasks
+ * carry task type 7, but the chip has always sent 6 and the portal filters by it.
+ */
+export const STORE_PROFILE_SURVEY_CHIP_CODE = 6;
+
+/** Chip names and the task-type codes they filter by. */
+export const TRACK_CODES: Readonly<Record<string, number>> = {
+  'STORE CHARACTERISTICS SURVEY': 0,
+  'TIME VALIDATION': 1,
+  'METHOD VALIDATION': 2,
+  'QUEUING STUDY': 3,
+  'UTILIZATION STUDY': 4,
+  'SAMPLING STUDY': 5,
+  'STORE PROFILE SURVEY': STORE_PROFILE_SURVEY_CHIP_CODE,
+};
+
+/** Row icons by the task's type text (blanks as "-", lower case). */
+const TYPE_ICONS: Readonly<Record<string, string>> = {
+  'store-characteristics-survey': 'new-list_1',
+  'time-validation': 'ios-time-outline',
+  'method-validation': 'ios-open-outline',
+  'queuing-study': 'new-list-type2',
+  'utilization-study': 'people',
+  'sampling-study': 'clipboard',
+  'store-profile-survey': 'code-working',
+  'time-study': 'alarm',
+};
+
+/** Study tasks: the template field of the task detail and the screen that runs it. */
+const STUDY_SCREENS: Readonly<Record<number, { field: string; screen: string }>> = {
+  5: { field: 'sampling', screen: 'SessionDetailPage' },
+  4: { field: 'utilization', screen: 'UtilizationDetailPage' },
+  3: { field: 'queuing', screen: 'QueuingPage' },
+};
+
+/** Survey tasks: the survey-information call, the screen and the name it expects the reply under. */
+const SURVEY_SCREENS: Readonly<Record<number, { call: keyof SurveyService; screen: string; info: string }>> = {
+  0: { call: 'getStoreCharsSurveyInfo', screen: 'StoreCharsSurveyPage', info: 'charSurveyInfo' },
+  7: { call: 'getStoreProfileSurveyInfo', screen: 'StoreProfileQuestionSurveyPage', info: 'profileSurveyInfo' },
+  1: { call: 'getTimeValidationSurveyInfo', screen: 'TimeValidationStepsPage', info: 'tmSurveyInfo' },
+  2: { call: 'getMethodValidationSurveyInfo', screen: 'MethodValidationStepsPage', info: 'tvSurveyInfo' },
+};
+
+const INFINITE_DELAY_MS = 500;
+const REFRESH_DELAY_MS = 500;
+
+/** A task's type code as a number; a numeric text counts, anything else is no code. */
+export function taskTypeCode(taskType: unknown): number {
+  if (typeof taskType === 'number') return taskType;
+  if (typeof taskType === 'string' && taskType.trim() !== '') return Number(taskType);
+  return NaN;
+}
+
+const hasMessage = (reply: ServerReply | null | undefined) => !!reply && reply.message !== undefined && reply.message !== null && reply.message !== '';
+
+/** The survey task list: paged from the portal, searched, filtered by task type, with favorites. */
+@Component({
+  selector: 'page-tasks',
+  imports: [
+    NgClass,
+    NgStyle,
+    FormsModule,
+    PipesModule,
+    CommonComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonChip,
+    IonSearchbar,
+    IonList,
+    IonListHeader,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonBadge,
+    IonNote,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './tasks.page.html',
+  styleUrl: './tasks.page.scss',
+})
+export class TasksPage extends CommonClass implements OnInit {
+  @Input() params: Params = {};
+
+  userInfo: any;
+  scrollDataList: any[] = [];
+  favList: any[] = [];
+  tracks: Track[] = [];
+  taskTypeList: (number | null)[] = [];
+  reqPageNum = 0;
+  queryText = '';
+  segment: 'all' | 'favorites' = 'all';
+
+  private readonly nav = inject(Navigation);
+  private readonly surveyService = inject(SurveyService);
+  private readonly confData = inject(ConferenceData);
+  private readonly user = inject(UserData);
+  private readonly storage = inject(StorageService);
+  private readonly resend = inject(ResendTrigger);
+  private readonly title = inject(Title);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly uiTool = new UITool(this.nav, this.alertCtrl, inject(LoadingController));
+
+  /** Changes whenever the rows are to be replaced; a reply asked for under an older one is stale. */
+  private listGeneration = 0;
+  /** The generation whose replacing (or refilling) request has not answered yet. */
+  private replacing: number | null = null;
+  /** A replacing request failed: the rows shown belong to the filter before it. */
+  private rowsOutOfDate = false;
+  private inFlight = 0;
+
+  ngOnInit(): void {
+    this.userInfo = this.params['userInfo'];
+    const portalUrl = PersistentStore.get(Utils.BASE_URL);
+    if (portalUrl) Utils.API_URL = portalUrl + 'mobile/api';
+    this.title.setTitle('My Tasks');
+    this.resend.watch(this.userInfo);
+    this.initFilterData();
+    void this.getTaskList(1);
+  }
+
+  /** The rows of the segment shown. */
+  get rows(): any[] {
+    return this.segment === 'favorites' ? this.favList : this.scrollDataList;
+  }
+
+  get noTaskDrawn(): boolean {
+    return !this.rows.some((task) => task?.hide !== true);
+  }
+
+  /** Chips from the task feed. The list works without them, so a failed feed is only logged. */
+  initFilterData(): void {
+    this.confData.getTracks().subscribe({
+      next: (names) => {
+        for (const name of names) this.tracks.push({ name, isChecked: true });
+      },
+      error: (err) => console.error('task feed failed', err),
+    });
+  }
+
+  /**
+   * Asks for page `reqPageNum`: load type 1 appends it, 2 replaces the rows.
+   * Only replies to requests made since the rows were last replaced are applied.
+   */
+  async getTaskList(type: 1 | 2): Promise<void> {
+    if (type === 2) this.startReplacing();
+    const generation = this.listGeneration;
+    const page = this.reqPageNum;
+    const body = { pageNumber: page, credential: this.userInfo?.credential, name: this.queryText ?? '', taskTypeList: [...this.taskTypeList] };
+    this.inFlight++;
+    void this.uiTool.showLoading();
+    let reply: ServerReply | null = null;
+    let failure: unknown = null;
+    try {
+      reply = await firstValueFrom(this.surveyService.taskList(body));
+    } catch (err) {
+      failure = err;
+    }
+    if (--this.inFlight === 0) this.uiTool.hideLoading();
+    if (generation !== this.listGeneration) return;
+    const resets = this.replacing === generation;
+    if (resets) this.replacing = null;
+
+    if (failure !== null || hasMessage(reply)) {
+      console.error('task list failed', failure ?? reply?.message);
+      // The next bottom reach asks for the same page again; after a failed
+      // replacement that is page 0, which then replaces the rows of the old filter.
+      this.reqPageNum = resets ? -1 : page - 1;
+      if (resets && type === 2) this.rowsOutOfDate = true;
+      return;
+    }
+    const sessions: any[] = Array.isArray(reply?.map?.sessions) ? reply!.map.sessions : [];
+    if (type === 2) this.scrollDataList = [];
+    if (resets) this.rowsOutOfDate = false;
+    this.initScrollData(sessions);
+  }
+
+  initScrollData(records: any[]): void {
+    for (const record of records) this.scrollDataList.push(record);
+  }
+
+  /** Search: every input asks for page 0 of the text typed. */
+  getItems(): void {
+    this.reqPageNum = 0;
+    void this.getTaskList(2);
+  }
+
+  itemSelectChange(track: Track): void {
+    track.isChecked = !track.isChecked;
+    this.rebuildTaskTypes();
+    this.reqPageNum = 0;
+    void this.getTaskList(2);
+  }
+
+  getIdByName(name: string): number | null {
+    return Object.hasOwn(TRACK_CODES, name) ? TRACK_CODES[name] : null;
+  }
+
+  getClass(track: Track): Record<string, boolean> {
+    return { 'chip-selected': track.isChecked, 'chip-unselected': !track.isChecked };
+  }
+
+  /** Result of the filter pop-up: the edited chips, or nothing when cancelled. */
+  callbackFromFilterPop = async (result?: Track[]): Promise<void> => {
+    if (!Array.isArray(result)) return;
+    this.tracks = result;
+    this.rebuildTaskTypes();
+    this.reqPageNum = 0;
+    void this.getTaskList(2);
+  };
+
+  async presentFilter(): Promise<void> {
+    await this.nav.popover('TasksFilterPage', { tracks: this.tracks, callback: this.callbackFromFilterPop }, { cssClass: 'items-popover' });
+  }
+
+  doRefresh(refresher: { target: { complete(): unknown } }): void {
+    setTimeout(async () => {
+      this.scrollDataList = [];
+      this.rowsOutOfDate = false;
+      this.startReplacing();
+      this.reqPageNum = 0;
+      this.queryText = '';
+      await this.getTaskList(1);
+      void refresher.target.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  doInfinite(infinite: { target: { complete(): unknown } }): void {
+    setTimeout(async () => {
+      // The page 0 under way decides the rows; a later page must wait for it.
+      if (this.replacing === null) {
+        this.reqPageNum += 1;
+        await this.getTaskList(this.rowsOutOfDate ? 2 : 1);
+      }
+      void infinite.target.complete();
+    }, INFINITE_DELAY_MS);
+  }
+
+  /** Persons observed (work sampling) or observations made (utilization) in the run kept for a task. */
+  getCurrentPerson(task: any): number {
+    const code = taskTypeCode(task?.taskType);
+    if (code === 5) return this.storage.read(Utils.SAMPLING_SURVEY_EXECUTIONS + task.taskId + '_' + task.org)?.CustomerList?.length ?? 0;
+    if (code === 4) return this.storage.read(Utils.UTILIZATION_EXECUTIONS + task.id + '_' + task.org)?.SubExecutions?.length ?? 0;
+    return 0;
+  }
+
+  getIcon(type: unknown): string {
+    if (typeof type !== 'string') return 'clipboard';
+    const key = this.replaceAllBlank(type).toLowerCase();
+    return Object.hasOwn(TYPE_ICONS, key) ? TYPE_ICONS[key] : 'clipboard';
+  }
+
+  replaceAllBlank(text: string): string {
+    return text.replace(/ /g, '-');
+  }
+
+  favoriteKey(task: any): string {
+    return task?.taskId + '-' + task?.org;
+  }
+
+  isFavorite(task: any): boolean {
+    return this.user.hasFavorite(this.favoriteKey(task));
+  }
+
+  async addFavorite(event: Event, slidingItem: IonItemSliding, task: any): Promise<void> {
+    // The star is inside the row: its tap must not open the task.
+    event.stopPropagation();
+    const key = this.favoriteKey(task);
+    if (this.user.hasFavorite(key)) {
+      await this.removeFavorite(slidingItem, task, 'Favorite already added');
+      return;
+    }
+    this.user.addFavorite(key);
+    this.favList.push(task);
+    const alert = await this.alertCtrl.create({ header: 'Favorite Added', buttons: [{ text: 'OK', handler: () => void slidingItem.close() }] });
+    await alert.present();
+  }
+
+  async removeFavorite(slidingItem: IonItemSliding, task: any, title: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      message: 'Would you like to remove this task from your favorites?',
+      buttons: [
+        { text: 'Cancel', handler: () => void slidingItem.close() },
+        {
+          text: 'Remove',
+          handler: () => {
+            this.user.removeFavorite(this.favoriteKey(task));
+            const index = this.favList.indexOf(task);
+            if (index > -1) this.favList.splice(index, 1);
+            void slidingItem.close();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  backToHome(): void {
+    void this.nav.popToRoot(this.stack);
+  }
+
+  /** Opens a task by its type with the parameter record its screen expects. */
+  async goToSessionDetail(sessionData: any): Promise<void> {
+    const code = taskTypeCode(sessionData?.taskType);
+    const study = STUDY_SCREENS[code];
+    const survey = SURVEY_SCREENS[code];
+    if (!study && !survey) {
+      await this.uiTool.showAlert('Developing...', '', null);
+      return;
+    }
+    const credential = this.userInfo?.credential;
+    const body = study ? { credential, taskId: sessionData.taskId } : { credential, taskId: sessionData.taskId, storeId: sessionData.org };
+    void this.uiTool.showLoading();
+    let reply: ServerReply;
+    try {
+      reply = await firstValueFrom(study ? this.surveyService.taskDetail(body) : (this.surveyService[survey.call] as (b: unknown) => any).call(this.surveyService, body));
+    } catch (err) {
+      await this.uiTool.showError(describeFailure(err));
+      return;
+    }
+    if (hasMessage(reply)) {
+      await this.uiTool.showError(String(reply.message));
+      return;
+    }
+    this.uiTool.hideLoading();
+    if (study) {
+      sessionData[study.field] = reply?.map?.[study.field];
+      await this.nav.push(study.screen, sessionData, this.stack);
+    } else {
+      await this.nav.push(survey.screen, { userInfo: this.userInfo, [survey.info]: reply, sessionData }, this.stack);
+    }
+  }
+
+  private get stack(): StackName {
+    return this.nav.stackOf(this.params);
+  }
+
+  private startReplacing(): void {
+    this.listGeneration++;
+    this.replacing = this.listGeneration;
+  }
+
+  private rebuildTaskTypes(): void {
+    this.taskTypeList = [];
+    for (const track of this.tracks) if (track.isChecked) this.taskTypeList.push(this.getIdByName(track.name));
+  }
+}
+
+/** The client's own description of a failed request. */
+function describeFailure(err: unknown): string {
+  if (err && typeof err === 'object' && typeof (err as any).message === 'string') return (err as any).message;
+  return String(err);
+}
