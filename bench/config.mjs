@@ -26,7 +26,8 @@ export const BENCH_USER_INFO = {
   offset: 0,
   firtname: 'Bench',
   role: 'Engineer',
-  credential: { focusId: 1, associateId: 1, paramLong1: 1, paramLong2: 1, paramInt1: 1 },
+  // The sandbox portal's demo user, whom its task list knows.
+  credential: { focusId: 100, associateId: 1001, paramLong1: 1001, paramLong2: 2002, paramInt1: '3', loginId: 'demo', orgId: 1 },
   stores: [],
   subDepts: [],
 };

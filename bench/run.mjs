@@ -161,7 +161,8 @@ async function main() {
     const reference = await startReference(path.join(baselineDir, 'dist'));
     cleanups.push(() => reference.close());
     const tasks = generateTasks(TASK_COUNT);
-    await seedPortal(appPortal.base, { [TASKS_STATE_KEY]: tasks });
+    // The portal's task list serves pages of `sessions` from its state record.
+    await seedPortal(appPortal.base, { [TASKS_STATE_KEY]: { pageSize: PAGE_SIZE, sessions: tasks, templates: {}, surveyInfo: {} } });
     say(`app at ${appPortal.base}/, reference at ${reference.base}/, ${tasks.length} tasks seeded`);
 
     const { launchChromium } = await import('./lib/browser.mjs');

@@ -40,12 +40,23 @@ function sizes(buffers) {
   return { raw, gzip };
 }
 
+/** Relative files a module imports statically (`import ... from "./x.js"`, `import "./x.js"`), not `import()`. */
+export function staticImports(code) {
+  const found = new Set();
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\/[^"']+\.m?js)["']/g)) found.add(m[1].slice(2));
+  for (const m of code.matchAll(/(?:^|[;\s}])export\s*(?:\*|\{[^}]*\})\s*from\s*["'](\.\/[^"']+\.m?js)["']/g)) found.add(m[1].slice(2));
+  return [...found];
+}
+
 /** Byte counts of the initial JavaScript and CSS of the app built into `dir`. */
 export function measureBundle(dir) {
   const assets = initialAssets(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'));
   const read = (href) => fs.readFileSync(path.join(dir, href.replace(/^\//, '')));
+  // The initial JavaScript is what index.html names plus every chunk those import statically.
+  const js = new Set(assets.js.map((href) => href.replace(/^\//, '')));
+  for (const file of js) for (const dep of staticImports(read(file).toString('utf8'))) js.add(path.posix.join(path.posix.dirname(file), dep));
   return {
-    js: sizes(assets.js.map(read)),
+    js: sizes([...js].map(read)),
     css: sizes([...assets.css.map(read), ...(assets.inlineCss ? [Buffer.from(assets.inlineCss)] : [])]),
   };
 }

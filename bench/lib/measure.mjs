@@ -115,6 +115,11 @@ async function waitForRows(page) {
  */
 export function appListAppend(browser, appBase) {
   return withPage(browser, async (page) => {
+    // The app reaches the sandbox portal it is served from, as the demo user.
+    await page.addInitScript((portal) => {
+      localStorage.setItem('portal_url', portal);
+      localStorage.setItem('UserInfo', 'demo');
+    }, appBase + '/kesto/');
     await page.goto(appBase + '/', { timeout: WAIT_MS });
     await page.locator(READY_SELECTOR).first().waitFor({ timeout: WAIT_MS });
     await page.waitForFunction(() => !!window.__tq, null, { timeout: WAIT_MS });

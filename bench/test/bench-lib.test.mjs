@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { initialAssets, measureBundle } from '../lib/bundle.mjs';
+import { initialAssets, measureBundle, staticImports } from '../lib/bundle.mjs';
 import { median, pairedRatio } from '../lib/stats.mjs';
 import { longestMainThreadTask } from '../lib/trace.mjs';
 import { generateTasks } from '../lib/tasks.mjs';
@@ -51,6 +51,29 @@ describe('initial assets of a built app', () => {
         js: { raw: js.join('').length, gzip: js.reduce((n, t) => n + gz(t), 0) },
         css: { raw: css.join('').length, gzip: css.reduce((n, t) => n + gz(t), 0) },
       });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('chunks loaded before the first screen', () => {
+  it('follows static imports and re-exports, not dynamic imports', () => {
+    const code = 'import{a as b}from"./chunk-AB.js";import"./chunk-CD.js";const x=()=>import("./chunk-EF.js");export*from"./chunk-GH.js";';
+    assert.deepEqual(staticImports(code), ['chunk-AB.js', 'chunk-CD.js', 'chunk-GH.js']);
+  });
+
+  it('counts a chunk that main imports statically, and skips one it loads lazily', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-'));
+    const files = {
+      'index.html': '<script src="main.js" type="module"></script>',
+      'main.js': 'import{x}from"./chunk-shared.js";const later=()=>import("./chunk-lazy.js");',
+      'chunk-shared.js': 'export const x=1;',
+      'chunk-lazy.js': 'export const y=2;',
+    };
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    try {
+      assert.equal(measureBundle(dir).js.raw, files['main.js'].length + files['chunk-shared.js'].length);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
