@@ -1,4 +1,4 @@
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 /** Screen-framework settings shared by the app and its unit tests. */
 export const IONIC_CONFIG: NonNullable<Parameters<typeof provideIonicAngular>[0]> = {

@@ -1,6 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Navigation, Params } from './navigation';
 import { PAGES } from './pages';
 import { TEST_PROVIDERS } from '../testing/test-providers';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { KestoErrorHandler, describe as describeError } from './error-handler';
 import { DevicePort } from '../platform/device';
 import { TEST_PROVIDERS } from '../testing/test-providers';

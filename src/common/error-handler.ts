@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { DevicePort } from '../platform/device';
 import { CommonLabel } from './CommonLabel';
 

@@ -2,7 +2,7 @@ import { HttpHeaders } from '@angular/common/http';
 import { APP_SETTINGS } from '../app/app-settings';
 import { Utils as StudyUtils } from '../common2/utils';
 import { PersistentStore } from '../providers/persistent-store';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { subMilliseconds } from 'date-fns';
 import { StorageService } from '../providers/StorageService/storage.service';
 import { CommonLabel } from './CommonLabel';

@@ -1,6 +1,6 @@
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TEST_PROVIDERS } from '../../testing/test-providers';
 import { DatePickerComponent } from './datepicker.component';
 import { DatePickerConfig, DatePickerView } from './datepicker.interface';

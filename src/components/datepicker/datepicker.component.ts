@@ -1,6 +1,8 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { NgClass } from '@angular/common';
-import { IonButton, IonIcon, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import {

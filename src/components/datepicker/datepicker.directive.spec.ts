@@ -1,6 +1,6 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TEST_PROVIDERS } from '../../testing/test-providers';
 import { DatePickerComponent } from './datepicker.component';
 import { DatePickerDirective } from './datepicker.directive';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DatePickerComponent } from './datepicker.component';
 import { DatePickerConfig, DatePickerModalOptions } from './datepicker.interface';
 

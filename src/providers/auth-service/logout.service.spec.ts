@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AUTO_LOGIN } from '../../app/app.component';
 import { SecureStore } from '../../platform/secure-store';
 import { FakeSecureStore } from '../../platform/testing';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AUTO_LOGIN } from '../../app/app.component';
 import { Navigation } from '../../app/navigation';
 import { SIDE_MENU_ID } from '../../components/menu/menu';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Navigation } from '../../../app/navigation';
 import { SecureStore } from '../../../platform/secure-store';
 import { SystemBrowser } from '../../../platform/system-browser';

@@ -1,5 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { Navigation, Params } from '../../../app/navigation';
 import { AddQuickLink, QUICK_LINKS_LIST, linkToStore } from '../../../common/quickLinkClass';
 import { DeviceStore } from '../../../platform/device-store';
