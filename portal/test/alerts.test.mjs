@@ -1,6 +1,6 @@
-import { test, describe, before, after, beforeEach } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { createPortal } from '../server.mjs';
+import { usePortal } from '../testing.mjs';
 
 let portal;
 let base;
@@ -12,14 +12,9 @@ async function post(op, body) {
 }
 
 describe('sandbox portal: action-alert details', () => {
-  before(async () => {
-    portal = createPortal();
-    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${portal.server.address().port}`;
-  });
-  after(() => portal.server.close());
-  beforeEach(async () => {
-    await fetch(base + '/__portal/reset', { method: 'POST' });
+  usePortal((p, b) => {
+    portal = p;
+    base = b;
   });
 
   test('the groups hold the cases the alert screen must show: a count written as text, an empty group, more than ten records', async () => {

@@ -1,6 +1,6 @@
-import { test, describe, before, after, beforeEach } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { createPortal } from '../server.mjs';
+import { usePortal } from '../testing.mjs';
 
 let portal;
 let base;
@@ -10,14 +10,9 @@ async function post(path, body, headers = {}) {
 }
 
 describe('sandbox portal', () => {
-  before(async () => {
-    portal = createPortal();
-    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${portal.server.address().port}`;
-  });
-  after(() => portal.server.close());
-  beforeEach(async () => {
-    await fetch(base + '/__portal/reset', { method: 'POST' });
+  usePortal((p, b) => {
+    portal = p;
+    base = b;
   });
 
   test('journal keeps method, path, headers and the raw body in key order', async () => {

@@ -1,6 +1,6 @@
-import { test, describe, before, after, beforeEach } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { createPortal } from '../server.mjs';
+import { usePortal } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 import { NO_STORE_NEAR, UNKNOWN_USER } from '../ops/shell.mjs';
 
@@ -15,14 +15,9 @@ async function post(op, body) {
 }
 
 describe('sandbox portal: the shell operations', () => {
-  before(async () => {
-    portal = createPortal();
-    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${portal.server.address().port}`;
-  });
-  after(() => portal.server.close());
-  beforeEach(async () => {
-    await fetch(base + '/__portal/reset', { method: 'POST' });
+  usePortal((p, b) => {
+    portal = p;
+    base = b;
   });
 
   test('basic information: map for userInfo and the time types at the top level, one selected', async () => {

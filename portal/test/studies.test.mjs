@@ -1,6 +1,6 @@
-import { test, describe, before, after, beforeEach } from 'node:test';
+import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { createPortal } from '../server.mjs';
+import { usePortal } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 
 let portal;
@@ -18,14 +18,9 @@ async function received() {
 const credential = () => readFixture('users.json')[0].reply.credential;
 
 describe('sandbox portal: study and survey saves', () => {
-  before(async () => {
-    portal = createPortal();
-    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${portal.server.address().port}`;
-  });
-  after(() => portal.server.close());
-  beforeEach(async () => {
-    await fetch(base + '/__portal/reset', { method: 'POST' });
+  usePortal((p, b) => {
+    portal = p;
+    base = b;
   });
 
   for (const [op, field, reply] of [

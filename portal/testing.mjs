@@ -1,0 +1,21 @@
+import { before, after, beforeEach } from 'node:test';
+import { createPortal } from './server.mjs';
+
+/**
+ * Runs a sandbox portal on a free loopback port for the enclosing suite,
+ * reset before each test. `ready(portal, base)` receives it once it listens.
+ */
+export function usePortal(ready) {
+  let portal;
+  let base;
+  before(async () => {
+    portal = createPortal();
+    await new Promise((r) => portal.server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${portal.server.address().port}`;
+    ready(portal, base);
+  });
+  after(() => portal.server.close());
+  beforeEach(async () => {
+    await fetch(base + '/__portal/reset', { method: 'POST' });
+  });
+}
