@@ -81,9 +81,4 @@ export class UITool {
   }
 }
 
-/** A failed request as an error box shows it: the HTTP client's own message, else the failure's text form. */
-export function failureText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : String(error);
-}
+export { failureText } from '../providers/replies';

@@ -2,24 +2,10 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Utils } from '../common/utils';
+import type { ServerReply } from './replies';
 
-/**
- * The JSON object every portal call answers with. An absent, null or empty
- * `message` means success; any other `message` is the text to show. Results
- * sit at the top level or under `map`.
- */
-export interface ServerReply {
-  message?: string | null;
-  success?: boolean;
-  map?: any;
-  [field: string]: any;
-}
-
-/** The refusal a reply carries: its `message` when that is not absent, null or empty; otherwise null. */
-export function refusalOf(reply: unknown): string | null {
-  const message = (reply as ServerReply | null | undefined)?.message;
-  return message === undefined || message === null || message === '' ? null : String(message);
-}
+export type { ServerReply } from './replies';
+export { refusalOf } from './replies';
 
 /** A request record built by a caller; nearly every one carries `credential`. */
 export type ServerRequest = Record<string, any>;

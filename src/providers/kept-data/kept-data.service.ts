@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceStore } from '../../platform/device-store';
 import { StorageService } from '../StorageService/storage.service';
 import { Utils } from '../../common2/utils';
+import { refusalOf } from '../replies';
 import { SamplingCustomerListData, SamplingExeListData } from '../../model/SamplingExecutionData';
 import { QueuingExecutions, QueuingStudyData } from '../../model/QueuingData';
 import { UtilizationExecution, UtilizationExecutionList } from '../../model/UtilizationExecutionData';
@@ -36,8 +37,7 @@ export type StudyRun = SamplingCustomerListData | UtilizationExecution | Queuing
  */
 export function isDelivered(reply: unknown, kind?: StudyKind): boolean {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
-  const message = (reply as any).message;
-  if (message !== undefined && message !== null && message !== '') return false;
+  if (refusalOf(reply) !== null) return false;
   if (kind === 'utilization' && (reply as any).OK !== true) return false;
   return true;
 }
