@@ -2,20 +2,24 @@ import { AsyncSubject, Subject } from 'rxjs';
 import type { BrowserWindow } from './embedded-browser';
 import type { SystemBrowser } from './system-browser';
 
-/**
- * True for an address the embedded browser may open: "http:" or "https:"
- * (and the empty page "about:blank"). Anything else, "javascript:" above all,
- * would run in the app's own page or reach its files.
- */
-export function isOpenableAddress(url: unknown): url is string {
+/** True for an "http:" or "https:" address: the only addresses from outside that the app opens. */
+export function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false;
-  if (url === 'about:blank') return true;
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
   }
+}
+
+/**
+ * True for an address the embedded browser may open: a web address, or the
+ * empty page "about:blank". Anything else, "javascript:" above all, would run
+ * in the app's own page or reach its files.
+ */
+export function isOpenableAddress(url: unknown): url is string {
+  return url === 'about:blank' || isWebAddress(url);
 }
 
 /** Throws for an address `isOpenableAddress` refuses. */
