@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Utils } from '../common/utils';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
+import { applyFontSize, storedFontSize } from '../common/text-size';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
 import { SecureStore } from '../platform/secure-store';
@@ -58,6 +59,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
     await this.setUpSystemBars();
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
+    // The text size chosen in Settings holds from the first screen on.
+    applyFontSize(storedFontSize());
     await this.checkAutoLogin();
     this.preloadScreens();
   }
