@@ -2,11 +2,15 @@ import { AsyncSubject, Subject } from 'rxjs';
 import type { BrowserWindow } from './embedded-browser';
 import type { SystemBrowser } from './system-browser';
 
-/** True for an "http:" or "https:" address: the only addresses from outside that the app opens. */
-export function isWebAddress(url: unknown): url is string {
+/**
+ * True for an "http:" or "https:" address: the only addresses from outside
+ * that the app opens. With `base`, a relative address counts by what it
+ * resolves to there (the web build's own pages).
+ */
+export function isWebAddress(url: unknown, base?: string): url is string {
   if (typeof url !== 'string') return false;
   try {
-    const { protocol } = new URL(url);
+    const { protocol } = base === undefined ? new URL(url) : new URL(url, base);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
@@ -18,13 +22,13 @@ export function isWebAddress(url: unknown): url is string {
  * empty page "about:blank". Anything else, "javascript:" above all, would run
  * in the app's own page or reach its files.
  */
-export function isOpenableAddress(url: unknown): url is string {
-  return url === 'about:blank' || isWebAddress(url);
+export function isOpenableAddress(url: unknown, base?: string): url is string {
+  return url === 'about:blank' || isWebAddress(url, base);
 }
 
 /** Throws for an address `isOpenableAddress` refuses. */
-export function refuseUnopenable(url: unknown): void {
-  if (!isOpenableAddress(url)) throw new RefusedAddressError(String(url));
+export function refuseUnopenable(url: unknown, base?: string): void {
+  if (!isOpenableAddress(url, base)) throw new RefusedAddressError(String(url));
 }
 
 /** The embedded browser was asked to open an address it does not open. */

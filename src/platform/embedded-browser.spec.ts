@@ -240,10 +240,19 @@ describe('web embedded browser', () => {
     expect(system.opened).toEqual(['https://help.test/']);
     expect(document.querySelector('.tq-embedded-browser')).toBeNull();
   });
+
+  it('takes a relative address in the browser as a page of the app, and refuses it on the phone', () => {
+    const plugin = { openWebView: vi.fn(), executeScript: vi.fn(), show: vi.fn(), close: vi.fn(), addListener: vi.fn() };
+    const native = new NativeEmbeddedBrowser(new FakeSystemBrowser(), undefined, plugin as unknown as InAppBrowserApi, () => true);
+    expect(() => native.open('sso/login.html')).toThrow(RefusedAddressError);
+    expect(isOpenableAddress('sso/login.html')).toBe(false);
+    expect(isOpenableAddress('sso/login.html', 'http://127.0.0.1:8100/')).toBe(true);
+    expect(isOpenableAddress('javascript:alert(1)', 'http://127.0.0.1:8100/')).toBe(false);
+  });
 });
 
 describe('addresses the embedded browser opens', () => {
-  const refused = ['javascript:alert(1)', ' javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'vbscript:x', 'about:srcdoc', '', 'sso.test/login'];
+  const refused = ['javascript:alert(1)', ' javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'vbscript:x', 'about:srcdoc'];
 
   it.each(['https://sso.test/login', 'http://10.0.0.5:8080/sso', 'HTTPS://SSO.TEST/', 'about:blank'])('opens %s', (url) => {
     expect(isOpenableAddress(url)).toBe(true);
@@ -260,5 +269,14 @@ describe('addresses the embedded browser opens', () => {
     expect(plugin.addListener).not.toHaveBeenCalled();
     expect(system.opened).toEqual([]);
     expect(document.querySelector('.tq-embedded-browser')).toBeNull();
+  });
+
+  it('takes a relative address in the browser as a page of the app, and refuses it on the phone', () => {
+    const plugin = { openWebView: vi.fn(), executeScript: vi.fn(), show: vi.fn(), close: vi.fn(), addListener: vi.fn() };
+    const native = new NativeEmbeddedBrowser(new FakeSystemBrowser(), undefined, plugin as unknown as InAppBrowserApi, () => true);
+    expect(() => native.open('sso/login.html')).toThrow(RefusedAddressError);
+    expect(isOpenableAddress('sso/login.html')).toBe(false);
+    expect(isOpenableAddress('sso/login.html', 'http://127.0.0.1:8100/')).toBe(true);
+    expect(isOpenableAddress('javascript:alert(1)', 'http://127.0.0.1:8100/')).toBe(false);
   });
 });
