@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
+import { providePageRegistry } from './navigation';
+import { PAGES } from './pages';
 import { KestoErrorHandler } from '../common/error-handler';
 import { Utils } from '../common/utils';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
@@ -20,6 +22,7 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
+    providePageRegistry(PAGES),
     provideHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
