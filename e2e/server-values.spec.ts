@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, fillIonInput, loginScreen, shellScreen, callService } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, fillIonInput, loginScreen, shellScreen, callService } from './helpers/app';
 import { portalAddress, routeSandboxAddresses, waitForCall } from './helpers/portal';
 import { openSettings, saveSettings, settingsScreen, typeAddress } from './helpers/settings';
 

@@ -1,7 +1,8 @@
 import { PersistentStore } from '../providers/persistent-store';
+import { StoreKey } from './store-keys';
 
 /** Persistent key of the app's text size, in percent of the normal size. */
-export const APP_FONT_SIZE = 'APP_FONT_SIZE';
+export const APP_FONT_SIZE = StoreKey.APP_FONT_SIZE;
 /** The smallest size the slider allows: below it the small texts of the study screens can no longer be read. */
 export const MIN_FONT_SIZE = 80;
 export const MAX_FONT_SIZE = 200;

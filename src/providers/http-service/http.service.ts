@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { PersistentStore } from '../persistent-store';
 import { isNoAnswer } from '../replies';
 import { StorageService } from '../StorageService/storage.service';
@@ -31,7 +31,7 @@ export class HttpService {
 
   httpPostWithAuth(url: string, body: unknown): Observable<any> {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const loginName = PersistentStore.get(Utils.USER_INFO);
+    const loginName = PersistentStore.get(StudyUtils.USER_INFO);
     // With nobody signed in on this device there is no name to send, and an empty header names nobody.
     if (loginName) headers = headers.set('Username', usernameHeader(loginName));
     return this.http.post(url, JSON.stringify(body ?? null), { headers }).pipe(catchError((e) => this.handleError(e)));
@@ -50,7 +50,7 @@ export class HttpService {
   /** A GET signed with the token record of the per-run `UserInfo`, when one is kept. */
   httpGetWithAuth(url: string): Observable<any> {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const user = this.storage.read<{ ID?: unknown; UserToken?: unknown; LoginID?: unknown }>(Utils.USER_INFO);
+    const user = this.storage.read<{ ID?: unknown; UserToken?: unknown; LoginID?: unknown }>(StudyUtils.USER_INFO);
     if (user && typeof user === 'object') {
       headers = headers.set('Authorization', `${user.ID}-${user.UserToken}`);
       if (user.LoginID) headers = headers.set('Username', usernameHeader(String(user.LoginID)));

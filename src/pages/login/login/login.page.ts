@@ -24,6 +24,7 @@ import { DevicePort } from '../../../platform/device';
 import { EmbeddedBrowser } from '../../../platform/embedded-browser';
 import { SecureStore } from '../../../platform/secure-store';
 import { AuthService, LoginInfo } from '../../../providers/auth-service/auth.service';
+import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
 import { SuccessReading, readSuccessReply } from '../../../providers/auth-service/sign-in-reply';
 import { ServerReply, failureKey, failureText, isNoAnswer } from '../../../providers/replies';
@@ -84,7 +85,7 @@ export class LoginPage implements OnDestroy {
   private readonly sso = new SingleSignOn(this.browser, this.device, {
     mayRetry: () => this.active && !this.destroyed,
     named: (name) => {
-      PersistentStore.set('user_name', name);
+      PersistentStore.set(StoreKey.USER_NAME, name);
       this.sso.close();
       this.ssoLogout();
       this.loginWithUserName();
@@ -121,7 +122,7 @@ export class LoginPage implements OnDestroy {
 
   /** The entry work: user-id length, labels and logo of the configured server, and single sign-on when it is on. */
   enter(): void {
-    this.userLength = leadingWhole(PersistentStore.get('LOGIN_ID_LENGTH'));
+    this.userLength = leadingWhole(PersistentStore.get(StoreKey.LOGIN_ID_LENGTH));
     const portal = PersistentStore.get(StudyUtils.BASE_URL);
     if (portal) {
       this.initLabeData();
@@ -168,7 +169,7 @@ export class LoginPage implements OnDestroy {
   }
 
   loginWithUserName(): void {
-    const name = PersistentStore.get('user_name');
+    const name = PersistentStore.get(StoreKey.USER_NAME);
     // No name means the page did not sign anybody in; the server must not be asked to sign in "nobody".
     if (!name || name.trim() === '') return;
     void this.signIn(this.auth.ssoLogin({ username: name }), name);
@@ -180,7 +181,7 @@ export class LoginPage implements OnDestroy {
       next: (reply) => {
         this.ui.hideLoading();
         const reading = readSuccessReply(reply);
-        if (reading.kind === 'ok') PersistentStore.set('all_app_label', JSON.stringify(reply));
+        if (reading.kind === 'ok') PersistentStore.set(StoreKey.ALL_APP_LABEL, JSON.stringify(reply));
         else void this.showRefusal(reading);
       },
       // The table stored before stays in use.

@@ -1,6 +1,7 @@
 import { AUTO_LOGIN } from '../../../app/app-start';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { SecureStore } from '../../../platform/secure-store';
+import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
 import type { ServerReply } from '../../../providers/replies';
 import { StorageService } from '../../../providers/StorageService/storage.service';
@@ -14,7 +15,7 @@ export async function keepSignIn(userInfo: ServerReply, name: string, remember: 
   if (userInfo['offset'] !== undefined && userInfo['offset'] !== null) StorageService.backing.setItem('TIME_OFFSET', String(userInfo['offset']));
   else StorageService.backing.removeItem('TIME_OFFSET');
   PersistentStore.set(StudyUtils.USER_INFO, name);
-  PersistentStore.set('showActionAlert', String(userInfo['showActionAlert']));
+  PersistentStore.set(StoreKey.SHOW_ACTION_ALERT, String(userInfo['showActionAlert']));
   try {
     // Without Remember Me an earlier user's remembered sign-in must not outlive this one.
     if (remember) await secureStore.set(AUTO_LOGIN, userInfo);
@@ -22,5 +23,5 @@ export async function keepSignIn(userInfo: ServerReply, name: string, remember: 
   } catch (err) {
     console.error('could not keep the remembered sign-in', err);
   }
-  PersistentStore.set('user_name', name);
+  PersistentStore.set(StoreKey.USER_NAME, name);
 }

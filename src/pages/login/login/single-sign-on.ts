@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 import { DevicePort } from '../../../platform/device';
 import { BrowserWindow, EmbeddedBrowser, isWebAddress } from '../../../platform/embedded-browser';
+import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
 
 const SSO_OPTIONS = 'enableViewportScale=yes,hidden=no,location=no';
@@ -12,19 +13,19 @@ const SSO_REOPEN_MS = 50;
 
 /** The stored single-sign-on page, when it is a web address; anything else is no single sign-on. */
 export function singleSignOnAddress(): string | null {
-  const url = PersistentStore.get('sso_url');
+  const url = PersistentStore.get(StoreKey.SSO_URL);
   return isWebAddress(url) ? url : null;
 }
 
 /** The stored single-sign-on sign-out page, when it is a web address. */
 export function singleSignOutAddress(): string | null {
-  const url = PersistentStore.get('logout_url');
+  const url = PersistentStore.get(StoreKey.SSO_LOGOUT_URL);
   return isWebAddress(url) ? url : null;
 }
 
 /** True when the configured server signs users in through its single-sign-on page. */
 export function singleSignOnIsOn(): boolean {
-  return singleSignOnAddress() !== null && PersistentStore.get('isSSOLogin') === '1';
+  return singleSignOnAddress() !== null && PersistentStore.get(StoreKey.IS_SSO_LOGIN) === '1';
 }
 
 /** What the flow asks of the screen that runs it. */

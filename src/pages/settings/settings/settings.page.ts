@@ -24,6 +24,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { storedLanguage } from '../../../common/stored-language';
 import { Navigation, Params } from '../../../app/navigation';
 import { applyLanguage, effectiveLanguage } from '../../../common/language';
 import { ServerCall } from '../../../common/server-call';
@@ -35,6 +36,7 @@ import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { DeviceStore } from '../../../platform/device-store';
 import { isWebAddress } from '../../../platform/embedded-browser';
 import { AuthService } from '../../../providers/auth-service/auth.service';
+import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
 import { ServerReply, failureKey } from '../../../providers/replies';
 import { urlListClass } from '../urlList/urlListClass';
@@ -47,7 +49,7 @@ addIcons({ 'settings-home': homeOutline });
 export const URL_LIST = 'urlList';
 
 /** Keys derived from the server's answer to a save; they are dropped before the new server is asked. */
-const SINGLE_SIGN_ON_KEYS = ['sso_url', 'logout_url', 'isSSOLogin'];
+const SINGLE_SIGN_ON_KEYS = [StoreKey.SSO_URL, StoreKey.SSO_LOGOUT_URL, StoreKey.IS_SSO_LOGIN];
 
 export { isNewerVersion } from './version-check';
 export { MIN_FONT_SIZE, MAX_FONT_SIZE, clampFontSize } from '../../../common/text-size';
@@ -115,20 +117,20 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.portalUrl = PersistentStore.get(StudyUtils.BASE_URL) ?? '';
-    const language = PersistentStore.get('language');
+    const language = storedLanguage();
     if (language) {
       this.language = language;
     } else {
       this.language = 'en';
-      PersistentStore.set('language', 'en');
+      PersistentStore.set(StoreKey.LANGUAGE, 'en');
     }
     this.appFontSize = this.savedFontSize = storedFontSize();
     void this.loadUrlList();
     if (!this.portalUrl.trim()) {
       this.rememberMe = false;
-      PersistentStore.remove('remember_me');
+      PersistentStore.remove(StoreKey.REMEMBER_ME);
     } else {
-      this.rememberMe = PersistentStore.get('remember_me') === this.portalUrl;
+      this.rememberMe = PersistentStore.get(StoreKey.REMEMBER_ME) === this.portalUrl;
     }
     this.textSize = Utils.CURRENT_TEXT_SIZE_PERCENT;
     void this.updateApp();
@@ -217,14 +219,14 @@ export class SettingsPage implements OnInit, OnDestroy {
   private async store(portal: string, sso: ServerReply | null): Promise<void> {
     // Only this screen's own keys change: the signed-in name, the label table and the display choices stay.
     for (const key of SINGLE_SIGN_ON_KEYS) PersistentStore.remove(key);
-    PersistentStore.set('SettingsPage.initial', 'true');
+    PersistentStore.set(StoreKey.SETTINGS_INITIAL, 'true');
     PersistentStore.set(StudyUtils.BASE_URL, portal);
-    PersistentStore.set('language', this.language);
+    PersistentStore.set(StoreKey.LANGUAGE, this.language);
     if (this.rememberMe) {
-      PersistentStore.set('remember_me', portal);
+      PersistentStore.set(StoreKey.REMEMBER_ME, portal);
     } else {
-      PersistentStore.remove('user_name');
-      PersistentStore.remove('remember_me');
+      PersistentStore.remove(StoreKey.USER_NAME);
+      PersistentStore.remove(StoreKey.REMEMBER_ME);
     }
     try {
       await applyLanguage(this.translate, effectiveLanguage(this.language));
@@ -235,19 +237,19 @@ export class SettingsPage implements OnInit, OnDestroy {
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.textSize;
     PersistentStore.set(APP_FONT_SIZE, String(this.appFontSize));
     this.savedFontSize = this.appFontSize;
-    StudyUtils.API_URL = portal + 'mobile/api';
+    StudyUtils.pointStudyAddress(portal);
     // Only a web address is kept as the sign-on page: anything else could run script inside the app.
     const login = sso?.['mobile_saml_login_url'];
     if (isWebAddress(login)) {
-      PersistentStore.set('sso_url', login);
+      PersistentStore.set(StoreKey.SSO_URL, login);
       const logout = sso?.['mobile_saml_logout_url'];
       // A server without a sign-out page gives no address, not the text "undefined".
-      if (isWebAddress(logout)) PersistentStore.set('logout_url', logout);
+      if (isWebAddress(logout)) PersistentStore.set(StoreKey.SSO_LOGOUT_URL, logout);
       else if (logout) console.error('single-sign-on sign-out address refused: not a web address');
-      PersistentStore.set('isSSOLogin', '1');
+      PersistentStore.set(StoreKey.IS_SSO_LOGIN, '1');
     } else {
       if (login) console.error('single-sign-on address refused: not a web address');
-      PersistentStore.set('isSSOLogin', '0');
+      PersistentStore.set(StoreKey.IS_SSO_LOGIN, '0');
     }
   }
 
