@@ -3,6 +3,9 @@ import { test, expect } from './helpers/test';
 import { openApp, fillIonInput, loginScreen, shellScreen, callService } from './helpers/app';
 import { portalAddress, routeSandboxAddresses, waitForCall } from './helpers/portal';
 import { openSettings, saveSettings, settingsScreen, typeAddress } from './helpers/settings';
+import { lanes, runScreen, summaryScreen, tapStep } from './helpers/queuing';
+import { signIn as signInShell } from './helpers/shell';
+import { taskRow } from './helpers/tasks';
 
 const errorBox = (page: Page) => page.locator('ion-alert:visible').last();
 const SCRIPT = 'javascript:window.__ran=(window.__ran||0)+1';
@@ -271,5 +274,29 @@ test.describe('text size', () => {
     await settingsScreen(page).locator('ion-button.settings-home').click();
     await expect(settingsScreen(page)).toHaveCount(0);
     expect(await rootSize(page)).toBe('20px');
+  });
+});
+
+test.describe('a save the server does not answer', () => {
+  test('times out as a failure: the spinner closes and the queuing run is kept on the phone', async ({ page, portal, baseURL }) => {
+    await page.clock.install();
+    await signInShell(page, baseURL!);
+    await page.locator('page-home [data-tile="survey"]').click();
+    await expect(taskRow(page, 'Front-end queue')).toBeVisible();
+    await portal.fault({ path: 'mobile/api/QueuingStudy/save', kind: 'slow', delayMs: 45_000, times: 1 });
+    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await runScreen(page).locator('.start-button').click();
+    await tapStep(lanes(page).first(), 'scan');
+    await runScreen(page).locator('.finish-button').click();
+    await summaryScreen(page).locator('.finish-task').click();
+    await waitForCall(portal, page, 'mobile/api/QueuingStudy/save');
+    const offline = page.locator('ion-toast', { hasText: 'Saved, will send to server when network works.' });
+    await page.clock.fastForward(25_000);
+    await expect(offline).toHaveCount(0);
+    await page.clock.fastForward(6_000);
+    // The unanswered save reaches the screen as a failure: the offline notice, the run kept.
+    await expect(offline).toHaveCount(1);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('_cap_QueuingStudyExecutions') ?? 'null'))).toMatchObject({ data: [{ TaskId: 31 }] });
   });
 });
