@@ -206,7 +206,7 @@ test.describe('plain http', () => {
 
   for (const [language, title, question, cancel, keep] of [
     ['en', 'Unencrypted connection', 'This address starts with http://, so your password will cross the network unencrypted. Use it anyway?', 'Cancel', 'Use it'],
-    ['es', 'Conexión sin cifrar', 'Esta dirección empieza por http://, por lo que su contraseña viajará por la red sin cifrar. ¿Usarla de todos modos?', 'Cancel', 'Usarla'],
+    ['es', 'Conexión sin cifrar', 'Esta dirección empieza por http://, por lo que su contraseña viajará por la red sin cifrar. ¿Usarla de todos modos?', 'Cancelar', 'Usarla'],
   ] as const) {
     test(`saving a plain http address asks once and keeps it only when confirmed (${language})`, async ({ page, portal }) => {
       await openApp(page, { language });
