@@ -27,14 +27,14 @@ import { AuthService, LoginInfo } from '../../../providers/auth-service/auth.ser
 import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
 import { SuccessReading, readSuccessReply } from '../../../providers/auth-service/sign-in-reply';
-import { ServerReply, failureKey, failureText, isNoAnswer } from '../../../providers/replies';
+import { ServerReply, failureKey, isNoAnswer } from '../../../providers/replies';
+import { DEFAULT_LOGO, ServerBranding, showRefusal } from './server-branding';
 import { keepSignIn } from './sign-in-record';
 import { SingleSignOn, singleSignOnIsOn } from './single-sign-on';
 
 addIcons({ 'login-settings': settingsOutline });
 
-/** The picture shown while no server logo is known. */
-export const DEFAULT_LOGO = 'assets/img/appicon.png';
+export { DEFAULT_LOGO } from './server-branding';
 
 /**
  * Puts "0" in front of a user id that begins with a whole number until it has
@@ -78,8 +78,7 @@ export class LoginPage implements OnDestroy {
   private destroyed = false;
   /** Requests that must not answer once the screen is gone: entry work and the sign-ins. */
   private readonly pending = new Subscription();
-  private labelSpinner: HTMLIonLoadingElement | null = null;
-  private labelCall: Subscription | null = null;
+  private readonly branding = new ServerBranding(this.auth, this.ui, this.translate);
   private readonly gone = new Subject<void>();
   private readonly call = inject(ServerCall);
   private readonly sso = new SingleSignOn(this.browser, this.device, {
@@ -112,11 +111,11 @@ export class LoginPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.active = false;
-    const labelsPending = !!this.labelCall && !this.labelCall.closed;
+    const labelsPending = this.branding.labelsPending;
     this.pending.unsubscribe();
     this.gone.next();
     this.gone.complete();
-    if (labelsPending && this.labelSpinner && UITool.loading === this.labelSpinner) this.ui.hideLoading();
+    if (labelsPending) this.branding.closeLabelSpinner();
     this.sso.end();
   }
 
@@ -176,30 +175,11 @@ export class LoginPage implements OnDestroy {
   }
 
   initLabeData(): void {
-    void this.ui.showLoading().then(() => (this.labelSpinner = UITool.loading));
-    this.labelCall = this.auth.getAllLabelName().subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        const reading = readSuccessReply(reply);
-        if (reading.kind === 'ok') PersistentStore.set(StoreKey.ALL_APP_LABEL, JSON.stringify(reply));
-        else void this.showRefusal(reading);
-      },
-      // The table stored before stays in use.
-      error: () => this.ui.hideLoading(),
-    });
-    this.pending.add(this.labelCall);
+    this.pending.add(this.branding.loadLabels());
   }
 
   getSystemInfo(address: string): void {
-    this.pending.add(
-      this.auth.getSystemInfo().subscribe({
-        next: (reply) => (this.logoUrl = address + 'img/' + reply?.['logo1']),
-        error: (err) => {
-          this.logoUrl = DEFAULT_LOGO;
-          void (isNoAnswer(err) ? this.ui.showI18nError(this.translate, failureKey(err)) : this.ui.showError(failureText(err)));
-        },
-      }),
-    );
+    this.pending.add(this.branding.loadLogo(address, (url) => (this.logoUrl = url)));
   }
 
   /**
@@ -222,7 +202,7 @@ export class LoginPage implements OnDestroy {
   }
 
   private showRefusal(reading: Exclude<SuccessReading, { kind: 'ok' }>): Promise<void> {
-    return 'text' in reading ? this.ui.showError(reading.text) : this.ui.showI18nError(this.translate, reading.key);
+    return showRefusal(this.ui, this.translate, reading);
   }
 
   private async signedIn(userInfo: ServerReply, name: string): Promise<void> {
