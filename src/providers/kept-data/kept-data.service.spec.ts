@@ -12,7 +12,8 @@ describe('isDelivered', () => {
     ['a utilization reply with OK false', { OK: false }, 'utilization', false],
     ['a utilization reply with OK true', { OK: true }, 'utilization', true],
     ['a text body', 'ok', undefined, false],
-    ['nothing', null, undefined, false],
+    ['an empty 2xx body', null, undefined, true],
+    ['an empty 2xx body of the utilization save', undefined, 'utilization', true],
     ['a list', [], undefined, false],
   ] as const)('%s', (_name, reply, kind, delivered) => {
     expect(isDelivered(reply, kind as any)).toBe(delivered);
