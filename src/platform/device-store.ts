@@ -103,22 +103,24 @@ const webBacking: DeviceStoreBacking = {
   lock: webLock,
 };
 
+/**
+ * How long a tab keeps a lock after its work, so that its localStorage writes
+ * have reached the other tabs before one of them reads: Chromium hands them on
+ * to other tabs asynchronously, apart from the lock's grant.
+ */
+export const WEB_LOCK_SETTLE_MS = 30;
+
 /** A Web Lock around `work`; without Web Locks (old browsers, insecure origins), `work` alone. */
 export function webLock<R>(name: string, work: () => Promise<R>, options: { ifAvailable?: boolean } = {}): Promise<R> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks?.request) return work();
   const full = WEB_DEVICE_PREFIX + name;
-  if (options.ifAvailable) return locks.request(full, { ifAvailable: true }, (held) => (held ? work() : (undefined as R))) as Promise<R>;
-  return locks.request(full, () => work()) as Promise<R>;
-}
-
-/** A device store over a plain map, for tests. */
-export function memoryDeviceStore(initial: Record<string, unknown> = {}): DeviceStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
-  const store = new DeviceStore({
-    get: async (key) => data.get(key) ?? null,
-    set: async (key, value) => void data.set(key, value),
-    remove: async (key) => void data.delete(key),
-  });
-  return Object.assign(store, { data });
+  let result: R;
+  const held = async () => {
+    result = await work();
+    await new Promise((resolve) => setTimeout(resolve, WEB_LOCK_SETTLE_MS));
+    return result;
+  };
+  if (options.ifAvailable) return locks.request(full, { ifAvailable: true }, (lock) => (lock ? held() : (undefined as R))) as Promise<R>;
+  return locks.request(full, held) as Promise<R>;
 }
