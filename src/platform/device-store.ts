@@ -124,3 +124,14 @@ export function webLock<R>(name: string, work: () => Promise<R>, options: { ifAv
   if (options.ifAvailable) return locks.request(full, { ifAvailable: true }, (lock) => (lock ? held() : (undefined as R))) as Promise<R>;
   return locks.request(full, held) as Promise<R>;
 }
+
+/** A device store over a plain map, for tests. */
+export function memoryDeviceStore(initial: Record<string, unknown> = {}): DeviceStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
+  const store = new DeviceStore({
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  });
+  return Object.assign(store, { data });
+}

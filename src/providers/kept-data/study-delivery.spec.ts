@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { DeviceStore, memoryDeviceStore } from '../../platform/device-store';
 import { KeptData } from './kept-data.service';
 import { StudyDelivery, deliveryOf } from './study-delivery';
@@ -27,14 +27,14 @@ describe('StudyDelivery', () => {
   let device: ReturnType<typeof memoryDeviceStore>;
   let delivery: StudyDelivery;
   let kept: KeptData;
-  const before = Utils.API_URL;
+  const before = StudyUtils.API_URL;
   const stored = (key: string) => (device.data.has(key) ? JSON.parse(device.data.get(key)!) : undefined);
 
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
     localStorage.setItem('UserInfo', 'ann');
-    Utils.API_URL = 'http://portal.test/kesto/mobile/api';
+    StudyUtils.API_URL = 'http://portal.test/kesto/mobile/api';
     device = memoryDeviceStore();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: DeviceStore, useValue: device }] });
     http = TestBed.inject(HttpTestingController);
@@ -43,7 +43,7 @@ describe('StudyDelivery', () => {
   });
   afterEach(() => {
     http.verify();
-    Utils.API_URL = before;
+    StudyUtils.API_URL = before;
   });
 
   it('keeps the run before the request leaves, posts it alone and removes it on confirmation', async () => {

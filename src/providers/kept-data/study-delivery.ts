@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { CommonLabel } from '../../common/CommonLabel';
 import { UITool } from '../../common/ui-tool';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { HttpService } from '../http-service/http.service';
 import { refusalOf } from '../replies';
 import { KeptData, STUDY_LISTS, StudyKind, StudyRun, isDelivered } from './kept-data.service';
@@ -115,7 +115,7 @@ export class StudyDelivery {
     const shape = STUDY_LISTS[kind];
     const body = shape.empty();
     body[shape.field].push(run);
-    return sendFor(this.http.httpPostWithAuth(Utils.API_URL + shape.path, body), kind);
+    return sendFor(this.http.httpPostWithAuth(StudyUtils.API_URL + shape.path, body), kind);
   }
 
   /**
