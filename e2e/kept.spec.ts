@@ -203,6 +203,19 @@ test.describe('kept studies and surveys', () => {
   });
 });
 
+test.describe('the resend, run by run', () => {
+  test('one refused run among three delivered ones stays alone; the three leave the phone', async ({ page, portal, baseURL }) => {
+    const runs = [1, 2, 3, 4].map(queuingRun);
+    await start(page, baseURL!, { QueuingStudyExecutions_demo: { data: runs } });
+    await portal.fault({ path: 'QueuingStudy/save', kind: 'refuse', message: 'Task is closed.', times: 1 });
+    await callService(page, 'CommonService', 'sendTempSurveyExecutionsToServer', DEMO_USER);
+    const posts = await portal.journal('QueuingStudy/save');
+    expect(posts.map(bodyOf)).toEqual(runs.map((run) => ({ data: [run] })));
+    expect(await deviceValue(page, 'QueuingStudyExecutions_demo')).toEqual({ data: [runs[0]] });
+    expect((await received(page))['QueuingStudy/save']).toEqual(runs.slice(1).map((run) => ({ data: [run] })));
+  });
+});
+
 test.describe('kept data of two users on one phone', () => {
   test("each user sees, and the resend sends, only their own; the other's waits for its owner", async ({ page, portal, context, baseURL }) => {
     await routeStudyAddress(page, baseURL!);
