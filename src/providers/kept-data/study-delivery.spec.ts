@@ -1,8 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Utils as StudyUtils } from '../../common2/utils';
 import { DeviceStore, memoryDeviceStore } from '../../platform/device-store';
+import { REQUEST_TIMEOUT_MS, requestTimeout } from '../request-timeout';
 import { KeptData } from './kept-data.service';
 import { StudyDelivery, deliveryOf } from './study-delivery';
 
@@ -81,5 +82,19 @@ describe('StudyDelivery', () => {
     await pass;
     expect(await saving).toEqual({ kind: 'delivered' });
     http.expectNone(SAVE);
+  });
+
+  it('a save the server never answers times out as a failure and stays kept', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(withInterceptors([requestTimeout])), provideHttpClientTesting(), { provide: REQUEST_TIMEOUT_MS, useValue: 20 }, { provide: DeviceStore, useValue: device }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const saving = TestBed.inject(StudyDelivery).saveRun('queuing', run(1));
+    await vi.waitFor(() => http.expectOne(SAVE));
+    expect(await saving).toEqual({ kind: 'failed' });
+    expect(stored('QueuingStudyExecutions_ann')).toEqual({ data: [run(1)] });
+    vi.mocked(console.error).mockRestore();
   });
 });
