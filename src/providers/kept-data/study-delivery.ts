@@ -36,7 +36,8 @@ export function deliveryOf(reply: unknown, kind?: StudyKind): Delivery {
 export async function sendFor(request: Observable<unknown>, kind?: StudyKind): Promise<Delivery> {
   let reply: unknown;
   try {
-    reply = await firstValueFrom(request, { defaultValue: undefined });
+    // A request that ends without a reply is no confirmation: firstValueFrom throws for it.
+    reply = await firstValueFrom(request);
   } catch (error) {
     console.error('send failed', error);
     return { kind: 'failed' };
