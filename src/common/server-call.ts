@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerReply, refusalOf } from '../providers/replies';
+import { ServerReply, failureText, refusalOf } from '../providers/replies';
 import { UITool } from './ui-tool';
 
 export interface CallOptions {
@@ -11,6 +11,11 @@ export interface CallOptions {
   spinner?: boolean;
   /** Leave the spinner open after an accepted reply, for a caller that goes on working (default false). */
   keepSpinner?: boolean;
+  /**
+   * What the error box says when the request did not get through: the app's
+   * network-error text (default) or the failure's own text (`failureText`).
+   */
+  failure?: 'networkError' | 'ownText';
 }
 
 /** What became of a request, for callers that must tell a refusal from a failure. */
@@ -22,7 +27,8 @@ export type CallOutcome<T> = { kind: 'ok'; reply: T } | { kind: 'refused'; text:
  */
 @Injectable({ providedIn: 'root' })
 export class ServerCall {
-  private readonly translate = inject(TranslateService);
+  // Looked up only for the network-error text, so screens that never show it need no label service.
+  private readonly injector = inject(Injector);
   readonly ui = new UITool(null, inject(AlertController), inject(LoadingController));
 
   /** The accepted reply, or null once a refusal or failure has been shown. */
@@ -30,7 +36,7 @@ export class ServerCall {
     const outcome = await this.attempt(request, options);
     if (outcome.kind === 'ok') return outcome.reply;
     if (outcome.kind === 'refused') await this.ui.showError(outcome.text);
-    else await this.showFailure(outcome.error);
+    else await this.showFailure(outcome.error, options.failure);
     return null;
   }
 
@@ -51,7 +57,8 @@ export class ServerCall {
   }
 
   /** The error box for a request that did not get through. */
-  showFailure(_error: unknown): Promise<void> {
-    return this.ui.showI18nError(this.translate, 'common.networkError');
+  showFailure(error: unknown, as: CallOptions['failure'] = 'networkError'): Promise<void> {
+    if (as === 'ownText') return this.ui.showError(failureText(error));
+    return this.ui.showI18nError(this.injector.get(TranslateService), 'common.networkError');
   }
 }
