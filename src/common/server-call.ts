@@ -7,8 +7,11 @@ import { ServerReply, failureText, refusalOf } from '../providers/replies';
 import { UITool } from './ui-tool';
 
 export interface CallOptions {
-  /** Open the wait spinner before the request (default true). */
-  spinner?: boolean;
+  /**
+   * Open the wait spinner before the request (default true); false opens none;
+   * 'caller' leaves the spinner wholly to the caller (one shared by several requests).
+   */
+  spinner?: boolean | 'caller';
   /** Leave the spinner open after an accepted reply, for a caller that goes on working (default false). */
   keepSpinner?: boolean;
   /**
@@ -42,17 +45,18 @@ export class ServerCall {
 
   /** Runs the request under the spinner and tells what became of it, showing nothing but the spinner. */
   async attempt<T extends ServerReply = ServerReply>(request: Observable<T>, options: CallOptions = {}): Promise<CallOutcome<T>> {
-    if (options.spinner !== false) void this.ui.showLoading();
+    const spinner = options.spinner ?? true;
+    if (spinner === true) void this.ui.showLoading();
     let reply: T;
     try {
       reply = await firstValueFrom(request);
     } catch (error) {
       console.error('request failed', error);
-      this.ui.hideLoading();
+      if (spinner !== 'caller') this.ui.hideLoading();
       return { kind: 'failed', error };
     }
     const refusal = refusalOf(reply);
-    if (refusal !== null || !options.keepSpinner) this.ui.hideLoading();
+    if (spinner !== 'caller' && (refusal !== null || !options.keepSpinner)) this.ui.hideLoading();
     return refusal !== null ? { kind: 'refused', text: refusal } : { kind: 'ok', reply };
   }
 
