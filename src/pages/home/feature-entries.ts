@@ -2,17 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../app/navigation';
 import { QUICK_LINKS_LIST } from '../../common/quickLinkClass';
+import { ServerCall } from '../../common/server-call';
 import { UITool } from '../../common/ui-tool';
 import { DeviceStore } from '../../platform/device-store';
 import { GeolocationPort, Position } from '../../platform/geolocation';
 import { ActionAlertService } from '../../providers/action-alert-service/action-alert.service';
 import { AnalyzeService } from '../../providers/analyze-service/analyze.service';
 import { KeptData, associateIdOf } from '../../providers/kept-data/kept-data.service';
-import { ServerReply, refusalOf } from '../../providers/rest-service';
 import { TimeStudyService } from '../../providers/time-study-service/time-study.service';
 import { QueuingExecutions } from '../../model/QueuingData';
 import { UtilizationExecutionList } from '../../model/UtilizationExecutionData';
@@ -50,7 +48,6 @@ export function emptyKeptLists(): KeptLists {
 @Injectable({ providedIn: 'root' })
 export class FeatureEntries {
   private readonly nav = inject(Navigation);
-  private readonly translate = inject(TranslateService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly geolocation = inject(GeolocationPort);
   private readonly analyze = inject(AnalyzeService);
@@ -58,6 +55,7 @@ export class FeatureEntries {
   private readonly actionAlerts = inject(ActionAlertService);
   private readonly kept = inject(KeptData);
   private readonly device = inject(DeviceStore);
+  private readonly server = inject(ServerCall);
   private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
 
   /** The quick-link screens expect the list to exist; a stored list is left as it is. */
@@ -95,7 +93,8 @@ export class FeatureEntries {
       console.log('no position for the store search', err);
       return this.nav.push('AnalyzeFilterPage', { userInfo }, on);
     }
-    const reply = await this.call(this.analyze.findStoreByGPS({ latitude: position.latitude, longitude: position.longitude, credential: userInfo?.credential }));
+    // The spinner opened for the position stays up through the store search.
+    const reply = await this.server.run(this.analyze.findStoreByGPS({ latitude: position.latitude, longitude: position.longitude, credential: userInfo?.credential }), { spinner: false });
     if (!reply) return;
     const params: Params = { userInfo };
     if (reply.store) params['gpsStore'] = reply.store;
@@ -132,14 +131,12 @@ export class FeatureEntries {
   }
 
   async goAL(userInfo: any, on: StackName): Promise<void> {
-    void this.ui.showLoading();
-    const reply = await this.call(this.actionAlerts.findActionAlertGroups({}));
+    const reply = await this.server.run(this.actionAlerts.findActionAlertGroups({}));
     if (reply) return this.nav.push('ActionAlertPage', { userInfo, alertsData: reply }, on);
   }
 
   async goTimeStudyPage(userInfo: any, on: StackName): Promise<void> {
-    void this.ui.showLoading();
-    const reply = await this.call(this.timeStudy.findTaskList({ credential: userInfo?.credential }));
+    const reply = await this.server.run(this.timeStudy.findTaskList({ credential: userInfo?.credential }));
     if (reply) return this.nav.push('TimeStudyListPage', { userInfo, timeStudyList: reply.map?.list }, on);
   }
 
@@ -147,29 +144,5 @@ export class FeatureEntries {
   private async viewKeptData(userInfo: any, on: StackName): Promise<void> {
     const lists = await this.readKeptData(userInfo);
     await this.nav.push('SavedSurveyDataPage', { userInfo, ...lists }, on);
-  }
-
-  /**
-   * Runs a request under the open spinner. A refusal or a transport failure
-   * is shown in an error box and gives null; a reply the server accepted
-   * closes the spinner and is returned.
-   */
-  private async call(request: Observable<ServerReply>): Promise<ServerReply | null> {
-    let reply: ServerReply;
-    try {
-      reply = await firstValueFrom(request);
-    } catch (err) {
-      console.error('request failed', err);
-      await this.ui.showI18nError(this.translate, 'common.networkError');
-      return null;
-    }
-    const refusal = refusalOf(reply);
-    if (refusal !== null) {
-      console.log(refusal);
-      await this.ui.showError(refusal);
-      return null;
-    }
-    this.ui.hideLoading();
-    return reply;
   }
 }
