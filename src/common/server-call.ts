@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerReply, failureText, refusalOf } from '../providers/replies';
+import { ServerReply, failureKey, failureText, refusalOf } from '../providers/replies';
 import { UITool } from './ui-tool';
 
 export interface CallOptions {
@@ -60,9 +60,11 @@ export class ServerCall {
     return refusal !== null ? { kind: 'refused', text: refusal } : { kind: 'ok', reply };
   }
 
-  /** The error box for a request that did not get through. */
+  /** The error box for a request that did not get through: unanswered, or failed on the way. */
   showFailure(error: unknown, as: CallOptions['failure'] = 'networkError'): Promise<void> {
-    if (as === 'ownText') return this.ui.showError(failureText(error));
-    return this.ui.showI18nError(this.injector.get(TranslateService), 'common.networkError');
+    const key = failureKey(error);
+    // A request the server never answered says so, whatever the caller asked for.
+    if (as === 'ownText' && key !== 'common.noAnswer') return this.ui.showError(failureText(error));
+    return this.ui.showI18nError(this.injector.get(TranslateService), key);
   }
 }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { Utils as StudyUtils } from '../../common2/utils';
 import { PersistentStore } from '../persistent-store';
+import { isNoAnswer } from '../replies';
 import { StorageService } from '../StorageService/storage.service';
 
 /** The text every failure of these calls turns into. */
@@ -11,7 +12,7 @@ export const NETWORK_ERROR = 'Network connection error.';
 /**
  * Posts to the study address (task feed and study saves) with the signed-in
  * login name in the `Username` header. Every failure, a status outside 2xx
- * included, reaches the caller as NETWORK_ERROR.
+ * included, reaches the caller as NETWORK_ERROR; a time-out as its `ServerTimeout`.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -47,8 +48,9 @@ export class HttpService {
     return this.http.get(url, { headers }).pipe(catchError((e) => this.handleError(e)));
   }
 
-  /** Drops the client's error: callers only need to know that the call did not get through. */
-  handleError(_error: unknown): Observable<never> {
+  /** Drops the client's error: callers only need to know that the call did not get through, or went unanswered. */
+  handleError(error: unknown): Observable<never> {
+    if (isNoAnswer(error)) return throwError(() => error);
     return throwError(() => NETWORK_ERROR);
   }
 }

@@ -42,6 +42,7 @@ import { SurveyService } from '../../../providers/survey-service/survey.service'
 import { UserData } from '../../../providers/user-data/user-data';
 import { SURVEY_BY_TASK_TYPE, SURVEY_TYPES } from '../../../providers/survey-service/survey-types';
 import { ServerCall } from '../../../common/server-call';
+import { failureKey } from '../../../providers/replies';
 
 export interface Track {
   name: string;
@@ -219,7 +220,8 @@ export class TasksPage extends CommonClass implements OnInit {
 
     if (outcome.kind !== 'ok') {
       console.error('task list failed', outcome.kind === 'refused' ? outcome.text : outcome.error);
-      this.listFailure = outcome.kind === 'refused' ? { text: outcome.text } : { key: LIST_FAILED };
+      if (outcome.kind === 'refused') this.listFailure = { text: outcome.text };
+      else this.listFailure = { key: failureKey(outcome.error) === 'common.noAnswer' ? 'common.noAnswer' : LIST_FAILED };
       // The next bottom reach asks for the same page again; after a failed
       // replacement that is page 0, which then replaces the rows of the old filter.
       this.reqPageNum = resets ? -1 : page - 1;
