@@ -14,6 +14,7 @@ import { KeptData, associateIdOf } from '../../providers/kept-data/kept-data.ser
 import { TimeStudyService } from '../../providers/time-study-service/time-study.service';
 import { QueuingExecutions } from '../../model/QueuingData';
 import { UtilizationExecutionList } from '../../model/UtilizationExecutionData';
+import type { UserInfo } from '../../model/UserInfo';
 
 /** How long the Analyze entry waits for the phone's position. */
 export const POSITION_TIMEOUT_MS = 5000;
@@ -68,7 +69,7 @@ export class FeatureEntries {
   }
 
   /** Reads the six kept lists of the user (each empty when nothing is kept). */
-  async readKeptData(userInfo: any): Promise<KeptLists> {
+  async readKeptData(userInfo: UserInfo | undefined): Promise<KeptLists> {
     const id = associateIdOf(userInfo);
     const [storeSurveyData, storeProfileSurveyData, methodSurveyData, timeSurveyData, queuingData, utilizationData] = await Promise.all([
       this.kept.surveyQueue('STORE_CHARS_SURVEY', id),
@@ -82,7 +83,7 @@ export class FeatureEntries {
   }
 
   /** Analyze: the filter opens with the store found at the phone's position, or without one. */
-  async gotoAnalyzeFilterPage(userInfo: any, on: StackName): Promise<void> {
+  async gotoAnalyzeFilterPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     void this.ui.showLoading();
     let position: Position;
     try {
@@ -101,17 +102,17 @@ export class FeatureEntries {
     return this.nav.push('AnalyzeFilterPage', params, on);
   }
 
-  gotoModelFilterPage(userInfo: any, on: StackName): Promise<void> {
+  gotoModelFilterPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     return this.nav.push('ModelFilterPage', { userInfo }, on);
   }
 
   /** Survey: while anything waits on the phone, the user is asked first. */
-  async gotosurveyFilterPage(userInfo: any, on: StackName): Promise<void> {
+  async gotosurveyFilterPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     if (await this.kept.hasOfflineData(userInfo)) return this.presentActionSheet(userInfo, on);
     return this.nav.push('TasksPage', { userInfo }, on);
   }
 
-  async presentActionSheet(userInfo: any, on: StackName): Promise<void> {
+  async presentActionSheet(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: KEPT_DATA_QUESTION,
       buttons: [
@@ -122,26 +123,26 @@ export class FeatureEntries {
     await sheet.present();
   }
 
-  gotoUPCPage(userInfo: any, on: StackName): Promise<void> {
+  gotoUPCPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     return this.nav.push('UPCPage', { userInfo }, on);
   }
 
-  goQuickLinkPage(userInfo: any, on: StackName): Promise<void> {
+  goQuickLinkPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     return this.nav.push('QuickLinksPage', { userInfo }, on);
   }
 
-  async goAL(userInfo: any, on: StackName): Promise<void> {
+  async goAL(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     const reply = await this.server.run(this.actionAlerts.findActionAlertGroups({}));
     if (reply) return this.nav.push('ActionAlertPage', { userInfo, alertsData: reply }, on);
   }
 
-  async goTimeStudyPage(userInfo: any, on: StackName): Promise<void> {
+  async goTimeStudyPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     const reply = await this.server.run(this.timeStudy.findTaskList({ credential: userInfo?.credential }));
     if (reply) return this.nav.push('TimeStudyListPage', { userInfo, timeStudyList: reply.map?.list }, on);
   }
 
   /** The lists go to the saved-data screen as read now, so they match what the question found. */
-  private async viewKeptData(userInfo: any, on: StackName): Promise<void> {
+  private async viewKeptData(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     const lists = await this.readKeptData(userInfo);
     await this.nav.push('SavedSurveyDataPage', { userInfo, ...lists }, on);
   }

@@ -19,6 +19,7 @@ import { UtilizationExecutionList } from '../../../model/UtilizationExecutionDat
 import { FeatureEntries } from '../feature-entries';
 import { HomeButtons } from './home-buttons';
 import { StoreKey } from '../../../common/store-keys';
+import type { UserInfo } from '../../../model/UserInfo';
 
 interface Tile {
   page: string;
@@ -47,7 +48,7 @@ const TILES: Tile[] = [
 export class HomePage implements OnInit {
   @Input() params: Params = {};
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   showActionAlert = 'false';
   buttons: HomeButtons[] = [];
 

@@ -7,6 +7,7 @@ import type { ModelService } from '../../../providers/model-service/model.servic
 import type { ServerReply, ServerRequest } from '../../../providers/rest-service';
 import type { SurveyService } from '../../../providers/survey-service/survey.service';
 import { SURVEY_BY_LINK_TYPE, SURVEY_TYPES } from '../../../providers/survey-service/survey-types';
+import type { UserInfo } from '../../../model/UserInfo';
 
 /** The service classes whose operations a reopen calls. */
 export type ReopenService = 'analyze' | 'model' | 'survey';
@@ -68,7 +69,7 @@ const STUDIES: Record<number, string> = { 7: 'QueuingPage', 8: 'UtilizationDetai
  * link's ids; nothing carries over from an earlier reopen. Null for a type
  * outside 1 to 13.
  */
-export function planReopen(link: AddQuickLink, userInfo: any): ReopenPlan | null {
+export function planReopen(link: AddQuickLink, userInfo: UserInfo | undefined): ReopenPlan | null {
   const credential = userInfo?.credential;
   const { subDeptId, storeId, operationId, charId, clusterId, itemData } = link;
   const effectiveDate = effectiveDateOf(link);

@@ -24,6 +24,7 @@ import { AnalyzeService } from '../../../providers/analyze-service/analyze.servi
 import { ModelService } from '../../../providers/model-service/model.service';
 import { SurveyService } from '../../../providers/survey-service/survey.service';
 import { ReopenServices, nameById, planReopen } from './quick-link-reopen';
+import type { UserInfo } from '../../../model/UserInfo';
 
 addIcons({ trash });
 
@@ -89,7 +90,7 @@ export class QuickLinksPage {
   private readonly server = inject(ServerCall);
   private readonly services: ReopenServices = { analyze: inject(AnalyzeService), model: inject(ModelService), survey: inject(SurveyService) };
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 

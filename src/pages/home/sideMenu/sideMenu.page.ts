@@ -24,6 +24,7 @@ import { FeatureEntries } from '../feature-entries';
 import { Menu } from './menu';
 import { iconName } from '../../../app/icons';
 import { StoreKey } from '../../../common/store-keys';
+import type { UserInfo } from '../../../model/UserInfo';
 
 // The app's own icons are registered at start-up; these come from the standard set.
 addIcons({ arrowUp, arrowDown, person });
@@ -49,7 +50,7 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly contentId = 'shell-content-' + ++shells;
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   showActionAlert = 'false';
   menus: Menu[] = [];
 

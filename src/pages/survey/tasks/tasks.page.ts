@@ -43,6 +43,7 @@ import { UserData } from '../../../providers/user-data/user-data';
 import { SURVEY_BY_TASK_TYPE, SURVEY_TYPES } from '../../../providers/survey-service/survey-types';
 import { ServerCall } from '../../../common/server-call';
 import { failureKey } from '../../../providers/replies';
+import type { UserInfo } from '../../../model/UserInfo';
 
 export interface Track {
   name: string;
@@ -142,7 +143,7 @@ const isRow = (row: unknown): row is Record<string, any> => typeof row === 'obje
 export class TasksPage extends CommonClass implements OnInit {
   @Input() params: Params = {};
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   scrollDataList: any[] = [];
   favList: any[] = [];
   tracks: Track[] = [];
