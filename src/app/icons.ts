@@ -30,6 +30,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
     `<circle cx="10" cy="10" r="7"/><path d="M10 6.5V10l2.5 1.5"/><circle cx="16.5" cy="20" r="1.2" ${DOT}/><path d="M20.5 16.5V21"/>`,
   ),
   'new-play-solid': icon('<path d="M7 4.5v15l12.5-7.5z" fill="currentColor"/>'),
+  // two bars, the stopwatch's pause
+  pause: icon('<path d="M8 5v14M16 5v14" stroke-width="3"/>'),
   'new-favorite-outline': icon(`<path d="${STAR}"/>`),
   'new-favorite': icon(`<path d="${STAR}" fill="currentColor"/>`),
   'new-back': icon('<path d="M15 4l-8 8 8 8"/>'),
