@@ -24,7 +24,7 @@ import { CommonClass } from '../../../../common2/CommonClass';
 import { Menu } from '../../../../components/menu/menu';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { associateIdOf, surveyKey } from '../../../../providers/kept-data/kept-data.service';
-import { SurveyQueue } from '../../../../providers/survey-service/survey-queue';
+import { SurveyOutcome, SurveyQueue } from '../../../../providers/survey-service/survey-queue';
 import { SurveyService } from '../../../../providers/survey-service/survey.service';
 import { NOTE_MAX, OPENING_UNIT, TIME_UNITS, TimeUnitName, TimeValidationInfo, adjustedTime, getCopyTime, inUnit, performanceOf, validationToStandard, wholeNumberOf } from '../time-validation';
 
@@ -125,15 +125,17 @@ export class TimeValidationSummaryPage extends CommonClass implements OnInit {
   private async finish(taskCompleted: boolean): Promise<void> {
     if (this.saving) return;
     this.saving = true;
+    let outcome: SurveyOutcome;
     try {
       const body = this.saveBody(taskCompleted);
       void this.uiTool.showLoading();
-      const outcome = await this.queue.save(StoreKey.TIME_VALIDATION_SURVEY, this.tmSurveyInfo.userInfo, body, (b) => this.surveyService.saveTimeValidationSurvey(b));
-      this.uiTool.hideLoading();
-      if (outcome.kind === 'delivered') await this.nav.popTo(1, this.nav.stackOf(this.params));
-      else await this.queue.tell(outcome);
+      outcome = await this.queue.save(StoreKey.TIME_VALIDATION_SURVEY, this.tmSurveyInfo.userInfo, body, (b) => this.surveyService.saveTimeValidationSurvey(b));
     } finally {
+      this.uiTool.hideLoading();
+      // Free again once the save has ended: the user may try again while the outcome is still showing.
       this.saving = false;
     }
+    if (outcome.kind === 'delivered') await this.nav.popTo(1, this.nav.stackOf(this.params));
+    else await this.queue.tell(outcome);
   }
 }
