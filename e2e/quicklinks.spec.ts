@@ -25,7 +25,7 @@ const LINKS = [
   { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'] },
   { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'] },
   { link: { type: 12, name: 'Survey-Method', itemData: task }, op: 'mobile/survey/getMethodValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'MethodValidationStepsPage', params: ['userInfo', 'tvSurveyInfo', 'sessionData'] },
-  { link: { type: 13, name: 'Survey-Time', itemData: task }, op: 'mobile/survey/getTimeValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'TimeValidationStepsPage', params: ['userInfo', 'tmSurveyInfo', 'sessionData'] },
+  { link: { type: 13, name: 'Survey-Time', itemData: task }, op: 'mobile/survey/getTimeValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'TimeValidationStepsPage', params: ['userInfo', 'tmSurveyInfo', 'sessionData'], built: 'page-time-validation-steps', back: 'ion-back-button' },
 ];
 
 const rows = (page: Page) => topPage(page).locator('.quick-link');
@@ -104,6 +104,8 @@ test.describe('quick links', () => {
       if ('built' in entry) {
         // A screen that is built shows the task it was given.
         await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText(task.name);
+        // Opened with the parameter record of its kind.
+        if ('back' in entry) expect(Object.keys((await activeScreen(page, 'main')).params)).toEqual(entry.params);
       } else {
         await expect(placeholder(page, entry.page)).toBeVisible();
         await expect(placeholderParams(page)).toHaveText(entry.params);
@@ -117,7 +119,7 @@ test.describe('quick links', () => {
         expect(calls).toEqual([]);
       }
       // The run screen has its own back button, which asks before dropping a started run.
-      await topPage(page).locator('built' in entry ? 'ion-button.back-button' : 'ion-back-button').click();
+      await topPage(page).locator('back' in entry ? entry.back : 'built' in entry ? 'ion-button.back-button' : 'ion-back-button').click();
       await expect(rows(page)).toHaveCount(13);
     }
   });

@@ -163,6 +163,10 @@ test.describe('survey task list', () => {
         // Built: the run shows the task and the steps of the template fetched.
         await expect(page.locator('page-queuing .task-title')).toHaveText(task);
         await expect(page.locator('page-queuing .step-button')).toHaveCount(7);
+      } else if (screen === 'TimeValidationStepsPage') {
+        // Built: the steps of the survey information fetched, under the task's name.
+        await expect(page.locator('page-time-validation-steps .task-title')).toHaveText(task);
+        await expect(page.locator('page-time-validation-steps .step-row')).toHaveCount(3);
       } else {
         await expect(placeholder(page, screen)).toBeVisible();
       }
@@ -170,7 +174,10 @@ test.describe('survey task list', () => {
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
       if (screen === 'QueuingPage') return;
-      const keys = await page.locator('.placeholder-param').allTextContents();
+      const keys =
+        screen === 'TimeValidationStepsPage'
+          ? await page.evaluate(async () => Object.keys((await (document.querySelector('ion-nav') as any).getActive()).params.params))
+          : await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);
       else expect(keys).toEqual(['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time', field]);
     });
