@@ -213,7 +213,7 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
   }
 
   formulaText(step: TimeStudyStep): string {
-    return `${step.formulaOperator ?? ''} ${step.formulaValue ?? ''}`;
+    return `${step.formulaOperator ?? ''} ${step.formulaValue ?? ''}`.trim();
   }
 
   async openDescription(step: TimeStudyStep): Promise<void> {
