@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './helpers/app';
+import { test, expect } from './helpers/test';
 import { bodyOf, waitForCall } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
 import { closeAlert, topAlert } from './helpers/signed-in';
