@@ -258,6 +258,18 @@ test.describe('running time study', () => {
     await expect(card.locator('.step-desc input:not(.cloned-input)')).toHaveValue('Stack cases in backroom');
     expect((await portal.journal('mobile/time-study/findSteps')).map((e) => Object.keys(bodyOf(e)))).toContainEqual(['credential', 'name']);
 
+    // A slow reply to an older search does not replace the rows of the latest one.
+    modal = await openDescription(page, card);
+    await portal.fault({ path: 'mobile/time-study/findSteps', kind: 'slow', delayMs: 1500, times: 1 });
+    await modal.locator('.desc-search input').fill('stack');
+    await modal.locator('.desc-search input').fill('scan');
+    await expect(modal.locator('.step-text')).toHaveText(['Scan cases']);
+    await expect.poll(async () => (await portal.journal('mobile/time-study/findSteps')).length).toBe(3);
+    await page.waitForTimeout(1800);
+    await expect(modal.locator('.step-text')).toHaveText(['Scan cases']);
+    await modal.locator('.ok-button').click();
+    await expect(card.locator('.step-desc input:not(.cloned-input)')).toHaveValue('scan');
+
     // The back arrow keeps what was typed.
     modal = await openDescription(page, card);
     await modal.locator('.desc-search input').fill('Wrap the pallet');
