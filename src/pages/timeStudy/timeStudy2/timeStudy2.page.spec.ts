@@ -192,6 +192,9 @@ describe('TimeStudy2Page', () => {
       nav.modalResult = {};
       await screen.openDescription(returned);
       expect(set[0].steps[0]).toBe(returned);
+      nav.modalResult = { role: 'home' };
+      await screen.openDescription(returned);
+      expect(nav.calls.at(-1)).toMatchObject({ method: 'popToRoot', on: 'main' });
     });
 
     it('the formula pop-over answers through its callback into the step\'s place', async () => {
