@@ -186,6 +186,18 @@ test.describe('running time study', () => {
     const paused = await run.locator('.clock-time').textContent();
     await run.locator('.resume-button').click();
     await expect(run.locator('.clock-time')).not.toHaveText(paused!, { timeout: 3000 });
+
+    // A started run is left only when the user says so.
+    await run.locator('.home-button').click();
+    const question = page.locator('ion-alert.leave-run-alert');
+    await expect(question.locator('.alert-title')).toHaveText('Leave this run?');
+    await question.locator('button', { hasText: 'Stay' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(run).toBeVisible();
+    await run.locator('.back-button').click();
+    await question.locator('button', { hasText: 'Leave' }).click();
+    await expect(page.locator('page-time-study2')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
   });
 
   test('Save Setup sends the set, keeps the new study\'s id for the next save, and shows refusals and failures', async ({ page, portal, baseURL, request }) => {

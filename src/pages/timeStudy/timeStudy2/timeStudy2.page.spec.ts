@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { UITool } from '../../../common/ui-tool';
@@ -14,6 +15,7 @@ const LABELS: Record<string, string> = {
   'timeStudy.timeStudy2.uomRequired': 'UOM Must Be a >0 Number!',
   'timeStudy.timeStudy2.saveSuccess': 'You study has been successfully saved',
   'common.networkError': 'Network connection error.',
+  'timeStudy.timeStudy2.leaveTitle': 'Leave this run?',
 };
 
 const study = (id: number | null, name: string): TimeStudy => ({
@@ -177,6 +179,39 @@ describe('TimeStudy2Page', () => {
       expect(texts()).toEqual(['No ratings.']);
       expect(nav.pushes()).toEqual([]);
       expect([screen.timer.hasStarted, screen.timer.runTimer]).toEqual([true, false]);
+    });
+  });
+
+  describe('leaving', () => {
+    let asked: any[];
+    let answer: string;
+    beforeEach(() => {
+      asked = [];
+      answer = 'cancel';
+      TestBed.overrideProvider(AlertController, {
+        useValue: { create: async (opts: any) => (asked.push(opts), { present: async () => undefined, onDidDismiss: async () => ({ role: answer }) }) },
+      });
+    });
+
+    it('a run never started is left without a question', async () => {
+      const screen = open();
+      await screen.goBack();
+      expect(asked).toEqual([]);
+      expect(nav.calls.at(-1)).toMatchObject({ method: 'pop' });
+    });
+
+    it.each([
+      ['Stay', 'cancel', []],
+      ['Leave', 'confirm', ['popToRoot']],
+    ])('a started run asks first; %s', async (_name, role, moves) => {
+      answer = role;
+      const screen = open();
+      screen.chooseStore(userInfo.stores[0]);
+      screen.startTimer();
+      await screen.backToHome();
+      expect(asked.map((a) => a.header)).toEqual(['Leave this run?']);
+      expect(nav.calls.filter((c) => c.method === 'popToRoot').map((c) => c.method)).toEqual(moves);
+      screen.pauseTimer();
     });
   });
 

@@ -20,9 +20,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
+import { LeaveGuard } from '../../../common/leave-guard';
 import { ServerCall } from '../../../common/server-call';
 import { Utils } from '../../../common/utils';
 import { PagingSelector } from '../../../components/basecomponents/paging-selector';
@@ -38,6 +42,10 @@ const KEYS = {
   startTimer: 'timeStudy.timeStudy2.startTimer',
   uomRequired: 'timeStudy.timeStudy2.uomRequired',
   saveSuccess: 'timeStudy.timeStudy2.saveSuccess',
+  leaveTitle: 'timeStudy.timeStudy2.leaveTitle',
+  leaveText: 'timeStudy.timeStudy2.leaveText',
+  stay: 'timeStudy.timeStudy2.stay',
+  leave: 'timeStudy.timeStudy2.leave',
 };
 
 /**
@@ -94,6 +102,13 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly utils = new Utils();
+  private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly guard = inject(LeaveGuard);
+  private readonly leaving = { hasWork: () => this.tsModel.isClick, ask: () => this.askToLeave() };
+  private hardwareBack: Subscription | null = null;
+  private navElement: (HTMLElement & { swipeGesture?: boolean }) | null = null;
+  private swipeBefore: boolean | undefined;
   /** Set while a save or the rating request is out, so a second tap does not send it again. */
   private busy = false;
 
@@ -127,10 +142,28 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
     const list = Array.isArray(this.params['timeStudyList']) ? this.params['timeStudyList'] : [];
     for (const study of list) if (!Array.isArray(study.steps)) study.steps = [];
     this.run = new StudyRun(list);
+    // Held while the run exists, the rating and summary above it included: a started run is left only when the user says so.
+    this.guard.hold(this.leaving);
   }
 
   ngOnDestroy(): void {
+    this.guard.release(this.leaving);
+    this.dropBackHandlers();
     this.run.clock.stop();
+  }
+
+  /** While the run shows, hardware back and the swipe go through the question too. */
+  ionViewDidEnter(): void {
+    this.hardwareBack = this.platform.backButton.subscribeWithPriority(10, () => void this.goBack());
+    this.navElement = this.host.nativeElement.closest('ion-nav');
+    if (this.navElement) {
+      this.swipeBefore = this.navElement.swipeGesture;
+      this.navElement.swipeGesture = false;
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.dropBackHandlers();
   }
 
   private get stack(): StackName {
@@ -302,17 +335,39 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
   }
 
   async backToHome(): Promise<void> {
-    await this.nav.popToRoot(this.stack);
+    if (await this.guard.mayLeave()) await this.nav.popToRoot(this.stack);
   }
 
   async goBack(): Promise<void> {
-    await this.nav.pop(this.stack);
+    if (await this.guard.mayLeave()) await this.nav.pop(this.stack);
   }
 
   /** Keeps the strip's mark on the study shown after the set changed under it. */
   ionViewWillEnter(): void {
     if (this.run.studies.length && this.pageIndex >= this.run.studies.length) this.pageIndex = this.run.studies.length - 1;
     if (this.slideStrip) this.slideStrip.selectedIndex = this.pageIndex;
+  }
+
+  private async askToLeave(): Promise<boolean> {
+    const t = await firstValueFrom(this.translate.get([KEYS.leaveTitle, KEYS.leaveText, KEYS.stay, KEYS.leave]));
+    const alert = await this.alertCtrl.create({
+      header: t[KEYS.leaveTitle],
+      message: t[KEYS.leaveText],
+      cssClass: 'leave-run-alert',
+      buttons: [
+        { text: t[KEYS.stay], role: 'cancel' },
+        { text: t[KEYS.leave], role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  private dropBackHandlers(): void {
+    this.hardwareBack?.unsubscribe();
+    this.hardwareBack = null;
+    if (this.navElement) this.navElement.swipeGesture = this.swipeBefore;
+    this.navElement = null;
   }
 
   private alert(key: string): Promise<void> {
