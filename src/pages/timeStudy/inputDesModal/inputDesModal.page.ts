@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation, Params } from '../../../app/navigation';
 import { ServerCall } from '../../../common/server-call';
+import { UserInfo } from '../../../model/UserInfo';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { TimeStudyService } from '../../../providers/time-study-service/time-study.service';
 import { TimeStudyStep } from '../time-study';
@@ -46,7 +47,7 @@ export class InputDesModalPage {
     const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
     this.stepData.desc = text;
     const mine = ++this.searches;
-    const outcome = await this.call.attempt(this.service.findSteps({ credential: this.params['userInfo']?.credential, name: text }), { spinner: false });
+    const outcome = await this.call.attempt(this.service.findSteps({ credential: (this.params['userInfo'] as UserInfo | undefined)?.credential, name: text }), { spinner: false });
     if (mine !== this.searches) return;
     if (outcome.kind === 'refused') return this.call.ui.showError(outcome.text);
     if (outcome.kind === 'failed') return this.call.showFailure(outcome.error);

@@ -33,6 +33,7 @@ import { PagingSelector } from '../../../components/basecomponents/paging-select
 import { Menu } from '../../../components/menu/menu';
 import { MySlide } from '../../../components/my-slide/my-slide';
 import { ChoiceItem } from '../../../components/new-selector/choice-item';
+import { UserInfo } from '../../../model/UserInfo';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { TimeStudyService } from '../../../providers/time-study-service/time-study.service';
 import { TimeStudy, TimeStudyStep, TimeUnitName, TsModel, isStudyId, setupEntry, sumText } from '../time-study';
@@ -112,7 +113,7 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
   /** Set while a save or the rating request is out, so a second tap does not send it again. */
   private busy = false;
 
-  get userInfo(): any {
+  get userInfo(): UserInfo {
     return this.params['userInfo'] ?? {};
   }
 
@@ -121,7 +122,7 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
   }
 
   get stores(): ChoiceItem[] {
-    return Array.isArray(this.userInfo.stores) ? this.userInfo.stores : [];
+    return Array.isArray(this.userInfo.stores) ? (this.userInfo.stores as ChoiceItem[]) : [];
   }
 
   get studies(): TimeStudy[] {
