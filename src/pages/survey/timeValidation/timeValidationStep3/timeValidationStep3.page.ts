@@ -78,6 +78,7 @@ export class TimeValidationStepPage3 extends CommonClass implements OnInit {
 
   ngOnInit(): void {
     const step3Data = this.params['step3Data'] ?? {};
+    this.timeUnit = OPENING_UNIT;
     this.oldTime = getCopyTime(this.tmSurveyInfo.secondsRemaining);
     this.oldCalcdTotalStdTime = getCopyTime(step3Data.calcdTotalStdTime);
     this.oldCalcdTotalNormalTime = getCopyTime(step3Data.calcdTotalNorTime);

@@ -76,6 +76,7 @@ export class TimeValidationSummaryPage extends CommonClass implements OnInit {
 
   ngOnInit(): void {
     const info = this.tmSurveyInfo;
+    this.timeUnit = OPENING_UNIT;
     this.oldTime = getCopyTime(info.secondsRemaining);
     this.oldCalcdTotalStdTime = getCopyTime(info.calcdTotalStdTime);
     this.performance = performanceOf(info.selectSkillValue, info.selectEffortValue);
