@@ -122,5 +122,6 @@ describe('page registry', () => {
       const type = await entry.load();
       expect([name, typeof type]).toEqual([name, 'function']);
     }
-  });
+    // Loads every screen's code: seconds on a busy machine.
+  }, 30_000);
 });
