@@ -88,7 +88,7 @@ const SWIPE_MAX_MS = 1000;
       overflow-x: auto;
       scrollbar-width: none;
       border-bottom: 1px solid var(--ion-color-step-150, #d9d9d9);
-      background: var(--ion-toolbar-background, var(--ion-background-color, #fff));
+      background: var(--ion-background-color, #fff);
     }
     .tab-title {
       flex: 1 0 auto;
