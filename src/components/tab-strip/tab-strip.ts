@@ -137,7 +137,8 @@ export class TabStrip implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly made = new Map<number, ComponentRef<unknown>>();
   private readonly making = new Map<number, Promise<ComponentRef<unknown> | undefined>>();
-  private readonly swipeOff = new Set<number>();
+  /** Swipe switched by `setSwipe`, over the tab's own setting. */
+  private readonly swipeSet = new Map<number, boolean>();
   private destroyed = false;
 
   ngAfterViewInit(): void {
@@ -177,14 +178,12 @@ export class TabStrip implements AfterViewInit, OnDestroy {
   /** Switches swiping over a tab (by id or page name) on or off. */
   setSwipe(key: string, enabled: boolean): void {
     const index = this.indexOf(key);
-    if (index < 0) return;
-    if (enabled) this.swipeOff.delete(index);
-    else this.swipeOff.add(index);
+    if (index >= 0) this.swipeSet.set(index, enabled);
   }
 
-  /** Whether a swipe over the tab moves to the next: its own setting, unless switched since. */
+  /** Whether a swipe over the tab moves to the next: as last switched, else the tab's own setting. */
   swipeEnabled(index: number): boolean {
-    return !this.swipeOff.has(index) && this.tabs[index]?.swipe !== false;
+    return this.swipeSet.get(index) ?? this.tabs[index]?.swipe !== false;
   }
 
   touchStart(event: TouchEvent): void {
