@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, ViewChild, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -83,11 +83,19 @@ interface OperationsList {
     }
   `,
 })
-export class AnalyzePage implements OnInit {
-  @Input() params: Params = {};
+export class AnalyzePage {
+  /** The opener's record; the analysis in it is readied for the tabs as soon as it arrives. */
+  @Input() set params(value: Params) {
+    this.record = value ?? {};
+    this.adopt();
+  }
+  get params(): Params {
+    return this.record;
+  }
   @ViewChild(TabStrip) strip?: TabStrip;
 
   readonly tabs = ANALYZE_TABS as StripTab[];
+  private record: Params = {};
   /** The scope's day, read while the language it was written in is still in force. */
   private day?: string;
 
@@ -105,13 +113,6 @@ export class AnalyzePage implements OnInit {
     return (this.params['analyzeData'] ??= {});
   }
 
-  ngOnInit(): void {
-    const data = this.analyzeData;
-    data.filterInfo = this.params['filterInfo'];
-    data.userInfo = this.userInfo;
-    data.rootNavCtrl = this.stack;
-    this.day = scopeDay(this.filterInfo);
-  }
 
   /** On every showing, the operations follow a display unit changed meanwhile. */
   ionViewWillEnter(): void {
@@ -132,6 +133,16 @@ export class AnalyzePage implements OnInit {
     link.type = 1;
     if (this.day) link.effectiveDateIso = this.day;
     return this.nav.popover('MorePage', { newQuickLink: link }, { event });
+  }
+
+  /** Adds the scope, the user and this page's stack to the analysis the tabs share. */
+  private adopt(): void {
+    if (!this.record['analyzeData']) return;
+    const data = this.analyzeData;
+    data.filterInfo = this.record['filterInfo'];
+    data.userInfo = this.userInfo;
+    data.rootNavCtrl = this.stack;
+    this.day = scopeDay(this.filterInfo);
   }
 
   backToHome(): Promise<void> {
