@@ -6,16 +6,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { Utils } from '../common/utils';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
+import { storedLanguage } from '../common/stored-language';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
 import { SecureStore } from '../platform/secure-store';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AUTO_LOGIN, AppStart } from './app-start';
-import { Navigation } from './navigation';
-import { PAGES } from './pages';
-
-export { AUTO_LOGIN };
+import { Navigation, PAGE_REGISTRY } from './navigation';
 
 /** The root screen: owns the main navigation stack and runs the start-up sequence. */
 @Component({
@@ -28,6 +26,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   rootPage = 'LoginPage';
 
   private readonly nav = inject(Navigation);
+  private readonly registry = inject(PAGE_REGISTRY);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBarPort);
@@ -55,7 +54,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   async initializeApp(): Promise<void> {
     this.pointStudyAddress();
     await this.platform.ready();
-    await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
+    await applyLanguage(this.translate, effectiveLanguage(storedLanguage()));
     await this.setUpSystemBars();
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
     await this.checkAutoLogin();
@@ -67,15 +66,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
    * opened before the task list; with no address stored the built-in one stays.
    */
   pointStudyAddress(): void {
-    const portalUrl = PersistentStore.get(StudyUtils.BASE_URL);
-    if (portalUrl) StudyUtils.API_URL = portalUrl + 'mobile/api';
+    StudyUtils.pointStudyAddress();
   }
 
   /** After start-up every registered screen is loaded in the background, so later screens open at once. */
   private preloadScreens(): void {
     const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
     idle(() => {
-      for (const entry of Object.values(PAGES)) entry.load().catch(() => undefined);
+      for (const entry of Object.values(this.registry)) entry.load().catch(() => undefined);
     });
   }
 
