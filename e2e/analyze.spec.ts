@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { topPage } from './helpers/app';
 import { analysisScreen, filterScreen, offered, openFilter, pick, pickDay, swipe, unambiguousDay, written } from './helpers/analyze';
 import { bodyOf, waitForCall } from './helpers/portal';
 import { activeScreen, signInAgain } from './helpers/shell';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './app';
+import { expect } from './test';
 import { calendarClosed, dayCell, openCalendar } from './datepicker';
 import { fromMenu, fromTile } from './signed-in';
 

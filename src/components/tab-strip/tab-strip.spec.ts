@@ -1,7 +1,7 @@
 import { Component, Directive, Input, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerAppIcons } from '../../app/icons';
-import type { Params } from '../../app/navigation';
+import { providePageRegistry, type Params } from '../../app/navigation';
 import { PAGES } from '../../app/pages';
 import { PlaceholderPage } from '../../app/placeholder/placeholder.page';
 import { TEST_PROVIDERS } from '../../testing/test-providers';
@@ -88,16 +88,10 @@ describe('TabStrip', () => {
     strip.touchEnd(touch('touchend', 200 + dx, 300 + dy, 1000 + ms));
   };
 
-  beforeAll(() => {
-    for (const [name, type] of Object.entries(TEST_PAGES)) PAGES[name] = { segment: name, folder: 'test', load: async () => type };
-  });
-  afterAll(() => {
-    for (const name of Object.keys(TEST_PAGES)) delete PAGES[name];
-  });
-
   beforeEach(async () => {
     log.length = 0;
-    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS] });
+    const registry = { ...PAGES, ...Object.fromEntries(Object.entries(TEST_PAGES).map(([name, type]) => [name, { segment: name, folder: 'test', load: async () => type }])) };
+    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, providePageRegistry(registry)] });
     fixture = TestBed.createComponent(HostPage);
     host = fixture.componentInstance;
     fixture.detectChanges();

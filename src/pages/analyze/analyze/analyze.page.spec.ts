@@ -1,8 +1,8 @@
 import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerAppIcons } from '../../../app/icons';
-import { Navigation, Params } from '../../../app/navigation';
-import { PAGES, PageEntry } from '../../../app/pages';
+import { Navigation, Params, providePageRegistry } from '../../../app/navigation';
+import { PAGES } from '../../../app/pages';
 import { FakeNavigation, shownTexts } from '../../../testing/screen-fakes';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
 import { AnalyzePage } from './analyze.page';
@@ -26,7 +26,6 @@ describe('AnalyzePage', () => {
   let fixture: ComponentFixture<AnalyzePage>;
   let page: AnalyzePage;
   let nav: FakeNavigation & { popovers: { name: string; params: Params }[] };
-  let operations: PageEntry;
 
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -37,7 +36,8 @@ describe('AnalyzePage', () => {
     nav = Object.assign(new FakeNavigation(), { popovers: [] as { name: string; params: Params }[] });
     nav.stack = 'inner';
     (nav as any).popover = async (name: string, p: Params) => void nav.popovers.push({ name, params: p });
-    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, { provide: Navigation, useValue: nav }] });
+    const registry = { ...PAGES, AnalyzeOperationsPage: { ...PAGES['AnalyzeOperationsPage'], load: async () => OperationsStandIn } };
+    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, providePageRegistry(registry), { provide: Navigation, useValue: nav }] });
     fixture = TestBed.createComponent(AnalyzePage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('params', params);
@@ -45,12 +45,9 @@ describe('AnalyzePage', () => {
   }
 
   beforeEach(() => {
-    operations = PAGES['AnalyzeOperationsPage'];
-    PAGES['AnalyzeOperationsPage'] = { ...operations, load: async () => OperationsStandIn };
     OperationsStandIn.resets = 0;
   });
   afterEach(() => {
-    PAGES['AnalyzeOperationsPage'] = operations;
     localStorage.clear();
   });
 
