@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { registerAppIcons } from '../../../app/icons';
 import { UITool } from '../../../common/ui-tool';
+import { StorageService } from '../../../providers/StorageService/storage.service';
 import { FakeNavigation, FakeOverlays, shownTexts } from '../../../testing/screen-fakes';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
 import { makeFilterInfo } from '../filter-info';
@@ -59,6 +60,17 @@ describe('AnalyzeFilterPage', () => {
   afterEach(() => {
     http.verify();
     localStorage.clear();
+  });
+
+  it('starts at today by the server\'s clock: the phone\'s time less the offset kept at sign-in', async () => {
+    const day = 24 * 3600 * 1000;
+    StorageService.backing.setItem('TIME_OFFSET', String(3 * day));
+    try {
+      await open();
+      expect(Math.round((Date.now() - page.selectedDate.getTime()) / day)).toBe(3);
+    } finally {
+      StorageService.backing.removeItem('TIME_OFFSET');
+    }
   });
 
   it('turns the server lists into pick-list entries in reply order', async () => {
