@@ -5,7 +5,7 @@ import { providePageRegistry, type Params } from '../../app/navigation';
 import { PAGES } from '../../app/pages';
 import { PlaceholderPage } from '../../app/placeholder/placeholder.page';
 import { TEST_PROVIDERS } from '../../testing/test-providers';
-import { StripTab, SWIPE_MIN_PX, TabStrip } from './tab-strip';
+import { BACK_EDGE_PX, StripTab, SWIPE_MIN_PX, TabStrip } from './tab-strip';
 
 registerAppIcons();
 
@@ -83,9 +83,9 @@ describe('TabStrip', () => {
     const point = { clientX: x, clientY: y };
     return { touches: type === 'touchstart' ? [point] : [], changedTouches: [point], timeStamp } as unknown as TouchEvent;
   };
-  const swipeBy = (dx: number, dy = 0, ms = 200) => {
-    strip.touchStart(touch('touchstart', 200, 300, 1000));
-    strip.touchEnd(touch('touchend', 200 + dx, 300 + dy, 1000 + ms));
+  const swipeBy = (dx: number, dy = 0, ms = 200, x = 200) => {
+    strip.touchStart(touch('touchstart', x, 300, 1000));
+    strip.touchEnd(touch('touchend', x + dx, 300 + dy, 1000 + ms));
   };
 
   beforeEach(async () => {
@@ -164,13 +164,15 @@ describe('TabStrip', () => {
   });
 
   it.each([
-    ['a swipe to the left', 'Two', -SWIPE_MIN_PX, 0, 200],
-    ['a swipe to the right on the first tab', 'One', SWIPE_MIN_PX + 40, 0, 200],
-    ['a move too short', 'One', -(SWIPE_MIN_PX - 1), 0, 200],
-    ['a move more down than sideways', 'One', -100, 80, 200],
-    ['a slow drag', 'One', -100, 0, 1500],
-  ])('%s shows %s', async (_what, shown, dx, dy, ms) => {
-    swipeBy(dx, dy, ms);
+    ['a swipe to the left', 'Two', -SWIPE_MIN_PX, 0, 200, 200],
+    ['a swipe to the right on the first tab', 'One', SWIPE_MIN_PX + 40, 0, 200, 200],
+    ['a move too short', 'One', -(SWIPE_MIN_PX - 1), 0, 200, 200],
+    ['a move more down than sideways', 'One', -100, 80, 200, 200],
+    ['a slow drag', 'One', -100, 0, 1500, 200],
+    // Left to the stack's swipe back and the side menu.
+    ['a swipe from the left edge', 'One', -100, 0, 200, BACK_EDGE_PX],
+  ])('%s shows %s', async (_what, shown, dx, dy, ms, x) => {
+    swipeBy(dx, dy, ms, x);
     await settle();
     expect(selected()).toBe(shown);
   });

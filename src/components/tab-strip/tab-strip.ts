@@ -39,6 +39,8 @@ interface TabPageHooks {
 
 /** How far a finger must travel sideways, mostly sideways and fast enough, to count as a swipe. */
 export const SWIPE_MIN_PX = 60;
+/** A touch starting this close to the left edge belongs to the stack's swipe back and the side menu. */
+export const BACK_EDGE_PX = 50;
 const SWIPE_MAX_MS = 1000;
 
 /**
@@ -188,7 +190,7 @@ export class TabStrip implements AfterViewInit, OnDestroy {
 
   touchStart(event: TouchEvent): void {
     const t = event.touches[0];
-    this.touch = event.touches.length === 1 && t ? { x: t.clientX, y: t.clientY, at: event.timeStamp } : null;
+    this.touch = event.touches.length === 1 && t && t.clientX > BACK_EDGE_PX ? { x: t.clientX, y: t.clientY, at: event.timeStamp } : null;
   }
 
   touchEnd(event: TouchEvent): void {
