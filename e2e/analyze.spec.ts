@@ -186,7 +186,8 @@ test.describe('Analyze filter', () => {
 
   for (const [what, fault, text] of [
     ['refused', { path: ANALYZE, kind: 'refuse', message: 'No analysis for this date.', times: 1 }, 'No analysis for this date.'],
-    ['failed', { path: ANALYZE, kind: 'status', status: 500, times: 1 }, 'Network connection error.'],
+    // A failure shows its own text.
+    ['failed', { path: ANALYZE, kind: 'status', status: 500, times: 1 }, /500 Internal Server Error/],
   ] as const) {
     test(`a ${what} analysis shows the error box and keeps the filter as it was`, async ({ page, portal, baseURL }) => {
       await openSignedIn(page, baseURL!);

@@ -1,5 +1,6 @@
 import { format, isValid } from 'date-fns';
 import { neutralDate } from '../../common/quickLinkClass';
+import type { UserInfo } from '../../model/UserInfo';
 import { nameById } from '../home/quickLinks/quick-link-reopen';
 
 /**
@@ -24,7 +25,7 @@ export interface FilterInfo {
  * the user's own list with the id, and is left out when none has it; so is a
  * date the language could not write.
  */
-export function makeFilterInfo(userInfo: any, storeId: unknown, subDeptId: unknown, effectiveDate: string | null | undefined, day?: Date): FilterInfo {
+export function makeFilterInfo(userInfo: UserInfo | undefined, storeId: unknown, subDeptId: unknown, effectiveDate: string | null | undefined, day?: Date): FilterInfo {
   const storeName = nameById(userInfo?.stores, storeId);
   const subDeptName = nameById(userInfo?.subDepts, subDeptId);
   const dated = typeof effectiveDate === 'string' && effectiveDate !== '';

@@ -10,6 +10,7 @@ import { AddQuickLink } from '../../../common/quickLinkClass';
 import { Menu } from '../../../components/menu/menu';
 import { StripTab, TabStrip } from '../../../components/tab-strip/tab-strip';
 import { PipesModule } from '../../../pipes/pipes.module';
+import type { UserInfo } from '../../../model/UserInfo';
 import { FilterInfo, scopeDay } from '../filter-info';
 
 /** The Operations tab's id, by which the page finds its list again. */
@@ -29,7 +30,7 @@ export interface AnalyzeData {
   questions?: any[];
   clusters?: any[];
   filterInfo?: FilterInfo;
-  userInfo?: any;
+  userInfo?: UserInfo;
   /** The stack that holds this page: tabs push their detail screens there, over the whole page. */
   rootNavCtrl?: StackName;
   [field: string]: any;
@@ -101,7 +102,7 @@ export class AnalyzePage {
 
   private readonly nav = inject(Navigation);
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 

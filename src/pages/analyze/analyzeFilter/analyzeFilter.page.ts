@@ -23,6 +23,7 @@ import { Menu } from '../../../components/menu/menu';
 import { ChoiceItem } from '../../../components/new-selector/choice-item';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
+import type { UserInfo } from '../../../model/UserInfo';
 import { makeFilterInfo } from '../filter-info';
 
 /** The request record of the analysis, its keys in the order they are sent. */
@@ -98,17 +99,20 @@ export class AnalyzeFilterPage implements OnInit {
   private readonly server = inject(ServerCall);
   private readonly analyzeService = inject(AnalyzeService);
   private readonly utils = new Utils();
+  /** A request that did not get through is shown with the failure's own text. */
+  private readonly ownText = { failure: 'ownText' } as const;
 
   constructor() {
     this.selectedDate = this.utils.getCurrentDate();
   }
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 
   get stores(): ChoiceItem[] {
-    return Array.isArray(this.userInfo?.stores) ? this.userInfo.stores : [];
+    const stores = this.userInfo?.stores;
+    return Array.isArray(stores) ? (stores as ChoiceItem[]) : [];
   }
 
   ngOnInit(): void {
@@ -125,7 +129,7 @@ export class AnalyzeFilterPage implements OnInit {
   }
 
   async loadDepartments(): Promise<void> {
-    const reply = await this.server.run(this.analyzeService.findDepartments({ credential: this.userInfo?.credential }));
+    const reply = await this.server.run(this.analyzeService.findDepartments({ credential: this.userInfo?.credential }), this.ownText);
     if (reply) this.departments = dealDepartments(reply.map?.departments);
   }
 
@@ -148,7 +152,7 @@ export class AnalyzeFilterPage implements OnInit {
       this.subDeptName = '';
       this.subDepartments = [];
     }
-    const reply = await this.server.run(this.analyzeService.findSubDepartmentsByDept({ credential: this.userInfo?.credential, deptId: dep.id }));
+    const reply = await this.server.run(this.analyzeService.findSubDepartmentsByDept({ credential: this.userInfo?.credential, deptId: dep.id }), this.ownText);
     // A list that comes back after another department was chosen belongs to that one no more.
     if (reply && sameId(dep.id, this.depId)) this.subDepartments = dealSubDepartments(reply.map?.subDepartments);
   }
@@ -174,7 +178,7 @@ export class AnalyzeFilterPage implements OnInit {
     const day = this.selectedDate;
     this.filterData.credential = this.userInfo?.credential;
     this.filterData.effectiveDate = this.utils.formatDate(day) ?? undefined;
-    const reply = await this.server.run(this.analyzeService.findAnalyzerTabs(this.filterData));
+    const reply = await this.server.run(this.analyzeService.findAnalyzerTabs(this.filterData), this.ownText);
     if (!reply) return;
     const filterInfo = makeFilterInfo(this.userInfo, this.filterData.storeId, this.filterData.subDeptId, this.filterData.effectiveDate, day);
     await this.nav.push('AnalyzePage', { userInfo: this.userInfo, analyzeData: reply, filterInfo }, this.nav.stackOf(this.host.nativeElement));
