@@ -132,6 +132,8 @@ describe('AnalyzeFilterPage', () => {
     page.subDeptChanged({ id: 203, name: 'Meat' });
     page.dateChanged(new Date(2026, 2, 15, 10, 30));
     void page.analyze();
+    // A second tap while the first is out sends nothing more.
+    void page.analyze();
     const request = http.expectOne(REST + 'findAnalyzerTabs');
     expect(request.request.body).toBe(JSON.stringify({ storeId: 102, subDeptId: 203, credential: userInfo.credential, effectiveDate: '03/15/2026' }));
     const reply = { message: '', operations: [] };

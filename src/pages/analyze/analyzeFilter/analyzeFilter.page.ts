@@ -94,6 +94,8 @@ export class AnalyzeFilterPage implements OnInit {
   /** The store found by position when the user may not pick it: named, but not chosen. */
   foreignGpsStore: { id?: unknown; name?: string } | null = null;
 
+  private analyzing = false;
+
   private readonly nav = inject(Navigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly server = inject(ServerCall);
@@ -175,13 +177,20 @@ export class AnalyzeFilterPage implements OnInit {
       this.isDirty = true;
       return;
     }
-    const day = this.selectedDate;
-    this.filterData.credential = this.userInfo?.credential;
-    this.filterData.effectiveDate = this.utils.formatDate(day) ?? undefined;
-    const reply = await this.server.run(this.analyzeService.findAnalyzerTabs(this.filterData), this.ownText);
-    if (!reply) return;
-    const filterInfo = makeFilterInfo(this.userInfo, this.filterData.storeId, this.filterData.subDeptId, this.filterData.effectiveDate, day);
-    await this.nav.push('AnalyzePage', { userInfo: this.userInfo, analyzeData: reply, filterInfo }, this.nav.stackOf(this.host.nativeElement));
+    // A second tap while the analysis is on its way asks for nothing more.
+    if (this.analyzing) return;
+    this.analyzing = true;
+    try {
+      const day = this.selectedDate;
+      this.filterData.credential = this.userInfo?.credential;
+      this.filterData.effectiveDate = this.utils.formatDate(day) ?? undefined;
+      const reply = await this.server.run(this.analyzeService.findAnalyzerTabs(this.filterData), this.ownText);
+      if (!reply) return;
+      const filterInfo = makeFilterInfo(this.userInfo, this.filterData.storeId, this.filterData.subDeptId, this.filterData.effectiveDate, day);
+      await this.nav.push('AnalyzePage', { userInfo: this.userInfo, analyzeData: reply, filterInfo }, this.nav.stackOf(this.host.nativeElement));
+    } finally {
+      this.analyzing = false;
+    }
   }
 
   backToHome(): Promise<void> {
