@@ -97,6 +97,16 @@ test.describe('Analyze filter', () => {
     await expect(analysisScreen(page).locator('.tab-page .tab-root')).toHaveCount(4);
     // Each tab page was given the one shared record.
     await expect(analysisScreen(page).locator('.tab-page').first().locator('.placeholder-param')).toContainText(['operations', 'characteristics', 'questions', 'clusters', 'filterInfo', 'userInfo', 'rootNavCtrl']);
+
+    // Back on the filter every choice is still there, and Analyze asks again for a new analysis screen.
+    await analysisScreen(page).locator('ion-toolbar ion-back-button').first().click();
+    await expect(filterScreen(page)).toBeVisible();
+    await expect(filterScreen(page).locator('.field-value')).toHaveText([written(day, 'en'), 'Store 102 - Hilltop', 'Fresh', 'Produce']);
+    await analyze(page);
+    const calls = await waitForCall(portal, page, ANALYZE, 2);
+    expect(calls[1].body).toBe(calls[0].body);
+    await expect(analysisScreen(page)).toBeVisible();
+    expect(await activeScreen(page, 'inner')).toMatchObject({ name: 'AnalyzePage', depth: 3 });
   });
 
   test('a finger swiping sideways moves between the tabs, and stops at either end', async ({ page, baseURL }) => {
