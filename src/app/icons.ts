@@ -74,6 +74,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-analyze': icon('<circle cx="10.5" cy="10.5" r="7"/><path d="M15.5 15.5 21 21"/><path d="M7.5 13v-2M10.5 13V8M13.5 13v-3.5"/>'),
   'new-add-without-circle': icon('<path d="M12 5v14M5 12h14"/>'),
   'new-about': icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>'),
+  // a bell
+  'new-notification': icon('<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>'),
   // an arrow leaving through a door
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
 };
