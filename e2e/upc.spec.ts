@@ -1,6 +1,7 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers/app';
+import { expect, test } from './helpers/test';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
 import { placeholder, placeholderParams, topAlert } from './helpers/signed-in';
 import {
@@ -27,7 +28,7 @@ const OP_DETAIL = 'mobile/common/getModelOpDetail';
 const BANNER = 'Changes have not been saved yet';
 const LEAVE = 'You haven’t saved changes yet.Are you sure you want to leave this UPC?';
 
-const products = JSON.parse(fs.readFileSync('portal/fixtures/upc.json', 'utf8')).products;
+const products = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'portal', 'fixtures', 'upc.json'), 'utf8')).products;
 
 async function lookups(portal: Portal) {
   return (await portal.journal(LOOKUP)).map(bodyOf);

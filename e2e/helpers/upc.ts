@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './app';
+import { expect } from './test';
 import { openSignedIn, fromTile } from './signed-in';
 
 export const BANANAS = '012345678905';

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Utils } from '../common/utils';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
+import { storedLanguage } from '../common/stored-language';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
 import { SecureStore } from '../platform/secure-store';
@@ -55,7 +56,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   async initializeApp(): Promise<void> {
     this.pointStudyAddress();
     await this.platform.ready();
-    await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
+    await applyLanguage(this.translate, effectiveLanguage(storedLanguage()));
     await this.setUpSystemBars();
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
     await this.checkAutoLogin();
@@ -67,8 +68,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
    * opened before the task list; with no address stored the built-in one stays.
    */
   pointStudyAddress(): void {
-    const portalUrl = PersistentStore.get(StudyUtils.BASE_URL);
-    if (portalUrl) StudyUtils.API_URL = portalUrl + 'mobile/api';
+    StudyUtils.pointStudyAddress();
   }
 
   /** After start-up every registered screen is loaded in the background, so later screens open at once. */

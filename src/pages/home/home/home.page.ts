@@ -18,6 +18,7 @@ import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
 import { FeatureEntries } from '../feature-entries';
 import { HomeButtons } from './home-buttons';
+import { StoreKey } from '../../../common/store-keys';
 
 interface Tile {
   page: string;
@@ -63,7 +64,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
     void this.entries.ensureQuickLinks();
-    this.showActionAlert = PersistentStore.get('showActionAlert') || 'false';
+    this.showActionAlert = PersistentStore.get(StoreKey.SHOW_ACTION_ALERT) || 'false';
     this.initButtons();
     void this.getSystemInfoTimeType();
   }
@@ -105,7 +106,7 @@ export class HomePage implements OnInit {
     }
     if (this.userInfo) this.userInfo.map = reply?.map;
     const selected = Array.isArray(reply?.timeTypes) ? reply.timeTypes.find((t: any) => t?.selected === true) : undefined;
-    if (selected) PersistentStore.set('ServerTimeUnit', selected.name);
+    if (selected) PersistentStore.set(StoreKey.SERVER_TIME_UNIT, selected.name);
   }
 
   async initData(): Promise<void> {

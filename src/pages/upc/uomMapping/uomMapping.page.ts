@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { ToggleController } from '../../../common/ToggleController';
+import { StoreKey } from '../../../common/store-keys';
 import { sameId } from '../../../common/ids';
 import { ServerCall } from '../../../common/server-call';
 import { Utils } from '../../../common/utils';
@@ -26,7 +27,7 @@ import { ModelService } from '../../../providers/model-service/model.service';
 import { PersistentStore } from '../../../providers/persistent-store';
 import { UpcRecord } from '../upc-record';
 
-const TIME_UNIT = 'TimeUnit';
+const TIME_UNIT = StoreKey.TIME_UNIT;
 const DEFAULT_UNIT = 'TMU';
 
 /** The display units of time, each with its label as id. */
