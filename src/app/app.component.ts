@@ -13,10 +13,7 @@ import { SecureStore } from '../platform/secure-store';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AUTO_LOGIN, AppStart } from './app-start';
-import { Navigation } from './navigation';
-import { PAGES } from './pages';
-
-export { AUTO_LOGIN };
+import { Navigation, PAGE_REGISTRY } from './navigation';
 
 /** The root screen: owns the main navigation stack and runs the start-up sequence. */
 @Component({
@@ -29,6 +26,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   rootPage = 'LoginPage';
 
   private readonly nav = inject(Navigation);
+  private readonly registry = inject(PAGE_REGISTRY);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBarPort);
@@ -75,7 +73,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private preloadScreens(): void {
     const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
     idle(() => {
-      for (const entry of Object.values(PAGES)) entry.load().catch(() => undefined);
+      for (const entry of Object.values(this.registry)) entry.load().catch(() => undefined);
     });
   }
 

@@ -3,9 +3,11 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { APP_SETTINGS } from './app-settings';
+import { APP_SETTINGS } from '../common/app-settings';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
+import { providePageRegistry } from './navigation';
+import { PAGES } from './pages';
 import { KestoErrorHandler } from '../common/error-handler';
 import { Utils } from '../common/utils';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
@@ -22,6 +24,7 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
+    providePageRegistry(PAGES),
     // Every request, of RestService and HttpService alike, gets the one time-out.
     provideHttpClient(withInterceptors([requestTimeout])),
     { provide: REQUEST_TIMEOUT_MS, useValue: APP_SETTINGS.requestTimeoutMs },

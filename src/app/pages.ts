@@ -1,16 +1,10 @@
 // The page registry: every screen of the app, opened by its registry name only.
 // Each entry loads its screen on first use. Screens still to be built load the
 // shared placeholder, which shows the name and the parameters it was given.
-import type { Type } from '@angular/core';
+import type { PageEntry } from './navigation';
 import { TEST_PAGES } from './test-pages';
 
-export interface PageEntry {
-  /** The screen's file name without extension. */
-  segment: string;
-  /** Where the screen's sources live. */
-  folder: string;
-  load: () => Promise<Type<unknown>>;
-}
+export type { PageEntry } from './navigation';
 
 const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 

@@ -15,7 +15,7 @@ import { APP_SETTINGS } from '../../../common/app-settings';
 import { Navigation, Params } from '../../../app/navigation';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { LogoutService } from '../../../providers/auth-service/logout.service';
+import { LogoutService } from '../../../app/logout.service';
 
 addIcons({ person });
 

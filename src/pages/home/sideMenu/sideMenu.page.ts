@@ -17,7 +17,7 @@ import { Navigation, Params } from '../../../app/navigation';
 import { SIDE_MENU_ID } from '../../../components/menu/menu';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { PersistentStore } from '../../../providers/persistent-store';
-import { LogoutService } from '../../../providers/auth-service/logout.service';
+import { LogoutService } from '../../../app/logout.service';
 import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
 import { FeatureEntries } from '../feature-entries';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AUTO_LOGIN } from '../../app/app.component';
-import { Navigation } from '../../app/navigation';
-import { SIDE_MENU_ID } from '../../components/menu/menu';
-import { SecureStore } from '../../platform/secure-store';
-import { PersistentStore } from '../persistent-store';
-import { StorageService } from '../StorageService/storage.service';
-import { StoreKey } from '../../common/store-keys';
+import { StoreKey } from '../common/store-keys';
+import { SIDE_MENU_ID } from '../components/menu/menu';
+import { SecureStore } from '../platform/secure-store';
+import { PersistentStore } from '../providers/persistent-store';
+import { StorageService } from '../providers/StorageService/storage.service';
+import { AUTO_LOGIN } from './app-start';
+import { Navigation } from './navigation';
 
 /**
  * Signing out, the one way the side menu and the preferences list do it.
