@@ -182,9 +182,11 @@ export class UomMappingPage extends CommonClass implements OnInit {
     return this.nav.popToRoot(this.nav.stackOf(this.host.nativeElement));
   }
 
-  /** What a unit's process-type cell shows: a text or number as it came, nothing else. */
+  /** What a unit's process-type cell shows: a text or number as it came, a record by its name, else nothing. */
   processTypeText(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    if (typeof value === 'string' || typeof value === 'number') return String(value);
+    const name = (value as { name?: unknown } | null)?.name;
+    return typeof name === 'string' ? name : '';
   }
 
   private buildToggles(): void {
