@@ -130,6 +130,59 @@ test.describe('UPC lookup', () => {
   });
 });
 
+test.describe('UPC editors', () => {
+  test('each row opens its editor with the record, after its pick list where it needs one; a refused list opens nothing', async ({ page, portal, baseURL }) => {
+    await openUpc(page, baseURL!);
+    // Before any lookup only shrink and conversion open, on the empty record.
+    await upcScreen(page).locator('.row-volume-group').click();
+    await upcScreen(page).locator('.row-uom-mapping').click();
+    await upcScreen(page).locator('.row-shrink').click();
+    await expect(page.locator('ion-popover .placeholder-name[data-page="ShrinkFactorPage"]')).toBeVisible();
+    await expect(page.locator('ion-popover .placeholder-param')).toHaveText(['oldUpcData', 'callback']);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await portal.journal(SELECTOR)).toEqual([]);
+
+    await findBananas(page);
+    await portal.fault({ path: SELECTOR, kind: 'refuse', message: 'No lists for this department.', times: 1 });
+    await upcScreen(page).locator('.row-volume-group').click();
+    await expect(topAlert(page).locator('.alert-sub-title')).toHaveText('No lists for this department.');
+    await topAlert(page).locator('button').click();
+    await expect(upcScreen(page)).toBeVisible();
+
+    await upcScreen(page).locator('.row-volume-group').click();
+    await expect(placeholder(page, 'VolumeGroupPage')).toBeVisible();
+    await expect(placeholderParams(page)).toHaveText(['userInfo', 'oldUpcData', 'groupData', 'callback']);
+    const group = await innerTopParams(page);
+    expect(group.groupData.selector[0]).toEqual({ id: 301, name: 'Bagged fruit' });
+    expect(group.oldUpcData.upc).toBe(BANANAS);
+    await page.locator('page-placeholder ion-back-button').click();
+
+    await upcScreen(page).locator('.row-uom-mapping').click();
+    await expect(mappingScreen(page)).toBeVisible();
+    await mappingScreen(page).locator('ion-back-button').click();
+    const asked = (await portal.journal(SELECTOR)).map(bodyOf);
+    expect(asked.map((b) => [b.name, b.subDeptId, b.volumeGroupId])).toEqual([
+      ['VolumeGroup', 201, undefined],
+      ['VolumeGroup', 201, undefined],
+      ['VolumeDriver', 201, 301],
+    ]);
+    expect(Object.keys(asked[2])).toEqual(['credential', 'subDeptId', 'volumeGroupId', 'name']);
+
+    await upcScreen(page).locator('.row-conversion').click();
+    await expect(placeholder(page, 'ConversionFactorPage')).toBeVisible();
+    expect((await innerTopParams(page)).oldUpcData.conversionType).toEqual({ id: 0, name: 'Multiply' });
+  });
+
+  test('a record without conversion type gives the conversion editor one with no id', async ({ page, baseURL }) => {
+    await openUpc(page, baseURL!);
+    await scanWith(page, PENS, 'EAN_13');
+    await upcScreen(page).locator('.row-conversion').click();
+    await expect(placeholder(page, 'ConversionFactorPage')).toBeVisible();
+    expect((await innerTopParams(page)).oldUpcData.conversionType).toEqual({ id: null });
+  });
+});
+
 test.describe('UPC changes', () => {
   test('Cancel leaves at once while nothing changed, and asks once a unit was added', async ({ page, baseURL }) => {
     await openUpc(page, baseURL!);
