@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Utils } from '../common/utils';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
+import { applyFontSize, storedFontSize } from '../common/text-size';
 import { storedLanguage } from '../common/stored-language';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
@@ -57,6 +58,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await applyLanguage(this.translate, effectiveLanguage(storedLanguage()));
     await this.setUpSystemBars();
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
+    // The text size chosen in Settings holds from the first screen on.
+    applyFontSize(storedFontSize());
     await this.checkAutoLogin();
     this.preloadScreens();
   }

@@ -27,6 +27,7 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   CommonService: async () => (await import('../providers/common-service/common.service')).CommonService,
   ResendTrigger: async () => (await import('../providers/common-service/resend-trigger')).ResendTrigger,
   KeptData: async () => (await import('../providers/kept-data/kept-data.service')).KeptData,
+  StudyDelivery: async () => (await import('../providers/kept-data/study-delivery')).StudyDelivery,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

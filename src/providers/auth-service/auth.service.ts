@@ -41,8 +41,10 @@ export class AuthService extends RestService {
     return this.get('mobile/security/ssoLogin?username=' + encodeURIComponent(record?.username ?? ''));
   }
 
-  getIsSSO(): Observable<ServerReply> {
-    return this.get('common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url');
+  /** The single-sign-on properties of the configured portal, or of `portal` (ending in "/") before it is stored. */
+  getIsSSO(portal?: string): Observable<ServerReply> {
+    const path = 'common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url';
+    return portal === undefined ? this.get(path) : this.getAddress(portal + this.utils.ws_root + path);
   }
 
   getSystemInfo(): Observable<ServerReply> {
