@@ -36,6 +36,11 @@ describe('ServerCall', () => {
     expect(overlays.spinnerOpen).toBe(false);
   });
 
+  it('shows the failure\'s own text when asked to', async () => {
+    expect(await call.run(throwError(() => new Error('503 Service Unavailable')), { failure: 'ownText' })).toBeNull();
+    expect(overlays.alerts().map((a) => a.text)).toEqual(['503 Service Unavailable']);
+  });
+
   it('tells a refusal from a failure without showing either', async () => {
     expect(await call.attempt(of({ message: 'No' }))).toEqual({ kind: 'refused', text: 'No' });
     expect((await call.attempt(throwError(() => 'x'))).kind).toBe('failed');

@@ -25,6 +25,7 @@ import { Menu } from './menu';
 import { LeaveGuard } from '../../../common/leave-guard';
 import { iconName } from '../../../app/icons';
 import { StoreKey } from '../../../common/store-keys';
+import type { UserInfo } from '../../../model/UserInfo';
 
 // The app's own icons are registered at start-up; these come from the standard set.
 addIcons({ arrowUp, arrowDown, person });
@@ -50,7 +51,7 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly contentId = 'shell-content-' + ++shells;
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   showActionAlert = 'false';
   menus: Menu[] = [];
 
