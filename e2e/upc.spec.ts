@@ -394,4 +394,20 @@ test.describe('UOM mapping', () => {
     await expect(mappingScreen(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('TimeUnit'))).toBe('Seconds');
   });
+
+  test('two quick taps on the mapping row and on an operation send one request each and open one screen', async ({ page, portal, baseURL }) => {
+    await openUpc(page, baseURL!);
+    await findBananas(page);
+    await upcScreen(page).locator('.row-uom-mapping').dblclick();
+    await expect(mappingScreen(page).locator('.process-block').first()).toBeVisible();
+    const first = mappingScreen(page).locator('.process-block').first();
+    await first.locator('.uom').first().locator('.cell-toggle').click();
+    await first.locator('.operation').first().dblclick();
+    await expect(placeholder(page, 'OneOperationPage')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('page-uom-mapping')).toHaveCount(1);
+    await expect(page.locator('page-placeholder')).toHaveCount(1);
+    expect(await portal.journal(SELECTOR)).toHaveLength(1);
+    expect(await portal.journal(OP_DETAIL)).toHaveLength(1);
+  });
 });

@@ -20,6 +20,7 @@ import { CommonComponentsModule } from '../../../components/commonComponents.mod
 import { DatePickerModule } from '../../../components/datepicker';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { UPCService } from '../../../providers/upc-service/upc.service';
+import type { UserInfo } from '../../../model/UserInfo';
 import { UpcRecord, withoutMode } from '../upc-record';
 
 /** The earliest day either date may be. */
@@ -72,7 +73,7 @@ export class SaveUpcChangesPage {
   /** Set while a save is on its way, so a second tap does not send it twice. */
   private saving = false;
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 

@@ -25,6 +25,7 @@ import { ChoiceItem } from '../../../components/new-selector/choice-item';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ModelService } from '../../../providers/model-service/model.service';
 import { PersistentStore } from '../../../providers/persistent-store';
+import type { UserInfo } from '../../../model/UserInfo';
 import { UpcRecord } from '../upc-record';
 
 const TIME_UNIT = StoreKey.TIME_UNIT;
@@ -81,8 +82,10 @@ export class UomMappingPage extends CommonClass implements OnInit {
   private readonly server = inject(ServerCall);
   private readonly modelService = inject(ModelService);
   private shown = false;
+  /** Set while an operation is being opened: a second tap meanwhile sends nothing more. */
+  private opening = false;
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 
@@ -150,6 +153,7 @@ export class UomMappingPage extends CommonClass implements OnInit {
 
   /** Opens the operation in the editor, with the UPC's department as sub-department and today as date. */
   async goDeatil(operation: any): Promise<void> {
+    if (this.opening) return;
     const effectiveDate = new Utils().formatDate(new Date());
     // An unknown language has been reported already.
     if (!effectiveDate) return;
@@ -159,19 +163,17 @@ export class UomMappingPage extends CommonClass implements OnInit {
       effectiveDate,
       operationId: operation?.id,
     };
-    const reply = await this.server.run(this.modelService.getModelOpDetail(request));
-    if (!reply) return;
-    await this.nav.push(
-      'OneOperationPage',
-      {
-        userInfo: this.userInfo,
-        operationDetail: reply,
-        operation,
-        filterInfo: { subDeptId: request.subDeptId, subDeptName: this.record['orgType']?.name, effectiveDate },
-      },
-      this.nav.stackOf(this.host.nativeElement),
-    );
+    this.opening = true;
+    try {
+      const reply = await this.server.run(this.modelService.getModelOpDetail(request));
+      if (!reply) return;
+      const filterInfo = { subDeptId: request.subDeptId, subDeptName: this.record['orgType']?.name, effectiveDate };
+      await this.nav.push('OneOperationPage', { userInfo: this.userInfo, operationDetail: reply, operation, filterInfo }, this.nav.stackOf(this.host.nativeElement));
+    } finally {
+      this.opening = false;
+    }
   }
+
 
   /** Hands the record back, then leaves once the UPC screen has taken it. */
   changeMaping(): Promise<void> {

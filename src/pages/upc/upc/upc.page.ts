@@ -23,6 +23,7 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { ModelService } from '../../../providers/model-service/model.service';
 import { ServerRequest } from '../../../providers/rest-service';
 import { UPCService } from '../../../providers/upc-service/upc.service';
+import type { UserInfo } from '../../../model/UserInfo';
 import { UPC_SCAN_FORMATS, UpcRecord, UpcShown, isEdited, parseUpcData } from '../upc-record';
 
 export const LEAVE_QUESTION = 'You haven’t saved changes yet.Are you sure you want to leave this UPC?';
@@ -76,8 +77,10 @@ export class UPCPage {
   private readonly scanner = inject(BarcodeScanner);
   private readonly alerts = inject(AlertController);
   private readonly i18n = new I18nPipe();
+  /** Set while a lookup or a pick list is on its way: a second tap meanwhile sends nothing more. */
+  private busy = false;
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 
@@ -119,7 +122,8 @@ export class UPCPage {
     request['credential'] = this.userInfo?.credential;
     request['upc'] = upc;
     request['format'] = format;
-    const reply = await this.server.run(this.upcService.getUpcDetail(request));
+    const reply = await this.once(() => this.server.run(this.upcService.getUpcDetail(request)));
+    if (reply === undefined) return;
     if (!reply) {
       // The record stays as it was; only what the rows show goes.
       this.upcData = {};
@@ -204,10 +208,21 @@ export class UPCPage {
   }
 
   /** Fetches the editor's pick list for the product's department; null once a refusal or failure is shown. */
-  private pickList(name: PickList) {
+  private async pickList(name: PickList) {
     const request: ServerRequest = { credential: this.userInfo?.credential, subDeptId: this.upcData.orgTypeId };
     if (name === 'VolumeDriver') request['volumeGroupId'] = this.oldUpcData['volumeGroup']?.id;
     request['name'] = name;
-    return this.server.run(this.modelService.getSystemSelector(request));
+    return (await this.once(() => this.server.run(this.modelService.getSystemSelector(request)))) ?? null;
+  }
+
+  /** Runs one request unless another is on its way; undefined when it was not run. */
+  private async once<T>(call: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    try {
+      return await call();
+    } finally {
+      this.busy = false;
+    }
   }
 }
