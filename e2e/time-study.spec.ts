@@ -328,7 +328,7 @@ test.describe('new time study and added studies', () => {
     );
     await expect(add.locator('.description-input input:not(.cloned-input)')).toHaveAttribute('placeholder', 'Enter Description');
     await add.locator('.description-input input:not(.cloned-input)').fill('Face shelves');
-    await pickPaged(page, add.locator('.dept-row'), 'Center Store');
+    await pickPaged(page, add.locator('.dept-row'), 'Bakery & Deli');
     await chooseInSelect(page, add.locator('.uom-select'), 'Shelves');
     await add.locator('.attr-row', { hasText: 'Notes' }).locator('ion-checkbox').click();
     await add.locator('.add-button').click();
@@ -347,8 +347,8 @@ test.describe('new time study and added studies', () => {
     await answered(page, 'You study has been successfully saved');
     const [setup] = (await portal.journal('mobile/time-study/saveSetup')).map(bodyOf);
     expect(setup.tsList.map((e: any) => [e.id, e.name, e.uomId, e.orgTypeId, e.attrs.map((a: any) => a.stdAttr.id)])).toEqual([
-      [null, 'Face shelves', '36', 302, [85]],
-      [null, 'Face shelves, left', '36', 302, [85]],
+      [null, 'Face shelves', '36', 20, [85]],
+      [null, 'Face shelves, left', '36', 20, [85]],
     ]);
 
     // A study taken out and then Cancel: the set is as it was.

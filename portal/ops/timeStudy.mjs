@@ -1,5 +1,6 @@
 // Time studies: the list of saved studies and their full records, the
-// standard attributes, the departments and their units of measure, the known
+// standard attributes, the units of measure of departments and
+// sub-departments (the departments are the analysis's, analyze.mjs), the known
 // step texts, the set-up save (which names new studies with new ids), the
 // rating lists and the submitted run. Each records the body it accepted under
 // state `received`, by operation name.
@@ -118,12 +119,6 @@ export default {
     if (!userOf(state, body)) return { message: UNKNOWN_USER };
     record(state, 'findAttrs', body);
     return { message: '', map: { attrs: structuredClone(state.get('timeStudyAttrs') ?? []) } };
-  },
-
-  [REST + 'mobile/common/findDepartments']: ({ body, state }) => {
-    if (!userOf(state, body)) return { message: UNKNOWN_USER };
-    record(state, 'findDepartments', body);
-    return { message: '', map: { departments: structuredClone(state.get('departments') ?? []) } };
   },
 
   // A pick list of the server; "uom" gives the units of measure of a department or sub-department.

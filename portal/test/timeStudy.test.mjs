@@ -134,10 +134,10 @@ describe('sandbox portal: time studies', () => {
       assert.equal(reply.message, '', String(id));
       for (const u of reply.selector) assert.deepEqual(Object.keys(u), ['id', 'name']);
     }
-    assert.deepEqual((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 303, name: 'uom' })).selector, []);
+    assert.deepEqual((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 30, name: 'uom' })).selector, []);
     assert.deepEqual(await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 999, name: 'uom' }), { message: UNKNOWN_DEPT });
     assert.deepEqual(await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 201, name: 'LaborTask' }), { message: UNKNOWN_SELECTOR });
-    assert.deepEqual((await state('received')).getSystemSelector.at(-1), { credential: credential(), subDeptId: 303, name: 'uom' });
+    assert.deepEqual((await state('received')).getSystemSelector.at(-1), { credential: credential(), subDeptId: 30, name: 'uom' });
   });
 
   describe('submit', () => {

@@ -1,4 +1,29 @@
 import { addIcons } from 'ionicons';
+import {
+  addCircle,
+  alarm,
+  arrowDown,
+  arrowUp,
+  caretDown,
+  checkmarkCircle,
+  chevronDownOutline,
+  chevronUpOutline,
+  clipboard,
+  close,
+  codeWorking,
+  homeOutline,
+  openOutline,
+  optionsOutline,
+  pause,
+  people,
+  person,
+  play,
+  refresh,
+  removeCircle,
+  settingsOutline,
+  timeOutline,
+  trash,
+} from 'ionicons/icons';
 
 /**
  * The app's own icon set, drawn on a 24 by 24 grid in the text colour. Each
@@ -62,6 +87,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-model': icon(
     '<rect x="9" y="3" width="6" height="5" rx="1"/><rect x="3" y="16" width="6" height="5" rx="1"/><rect x="15" y="16" width="6" height="5" rx="1"/><path d="M12 8v4M6 16v-4h12v4"/>',
   ),
+  // lines with square bullets, for store-characteristics surveys
+  'new-list-1': icon('<path d="M10 6h10M10 12h10M10 18h10"/><rect x="3.5" y="4.5" width="3" height="3"/><rect x="3.5" y="10.5" width="3" height="3"/><rect x="3.5" y="16.5" width="3" height="3"/>'),
   'new-list-type2': icon(
     `<path d="M9 6h11M9 12h11M9 18h11"/><circle cx="4.5" cy="6" r="1.5" ${DOT}/><circle cx="4.5" cy="12" r="1.5" ${DOT}/><circle cx="4.5" cy="18" r="1.5" ${DOT}/>`,
   ),
@@ -84,6 +111,39 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
 };
 
+/**
+ * The icon library's drawings the app shows, under the names its templates and
+ * code use (older names mapped to today's drawing of the same sign). Only these
+ * are in the build: no icon file is fetched, so a name missing here shows nothing.
+ */
+export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
+  'add-circle': addCircle,
+  alarm,
+  'arrow-down': arrowDown,
+  'arrow-dropdown': caretDown,
+  'arrow-up': arrowUp,
+  'chevron-down-outline': chevronDownOutline,
+  clipboard,
+  'code-working': codeWorking,
+  'ios-arrow-down-outline': chevronDownOutline,
+  'ios-arrow-up-outline': chevronUpOutline,
+  'ios-checkmark-circle': checkmarkCircle,
+  'ios-open-outline': openOutline,
+  'ios-options': optionsOutline,
+  'ios-time-outline': timeOutline,
+  'login-settings': settingsOutline,
+  'md-add-circle': addCircle,
+  'md-close': close,
+  'md-remove-circle': removeCircle,
+  pause,
+  people,
+  person,
+  play,
+  refresh,
+  'settings-home': homeOutline,
+  trash,
+};
+
 /** The icon library accepts only lower-case letters, digits and "-" in a name. */
 export function iconName(name: string | null | undefined): string {
   return (name ?? '').toLowerCase().replace(/[^a-z0-9-]/g, '-');
@@ -91,4 +151,5 @@ export function iconName(name: string | null | undefined): string {
 
 export function registerAppIcons(): void {
   addIcons(Object.fromEntries(Object.entries(APP_ICONS).map(([name, svg]) => [iconName(name), svg])));
+  addIcons(LIBRARY_ICONS);
 }
