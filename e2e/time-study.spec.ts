@@ -237,6 +237,28 @@ test.describe('time study list to submit', () => {
     expect(sent[2].tsList[0]).toMatchObject({ id: 502, uomValue: 6, attrs: [{ id: 85, value: 'aisle 4' }, { id: 88, value: null }, { id: 89, value: null }] });
     expect(sent[2].tsList[0].steps.map((s: any) => s.observedTime)).toEqual([null, 12]);
   });
+
+  test('back from the running set fetches the list again: no tick left, every row shown, the search text kept; a failed fetch says so', async ({ page, portal, baseURL }) => {
+    await openList(page, baseURL!);
+    const list = listScreen(page);
+    await list.locator('.study-search input:not(.cloned-input)').fill('truck');
+    await listRow(page, TRUCK).locator('ion-checkbox').click();
+    await list.locator('.go-button').click();
+    await expect(runScreen(page).locator('.study-name')).toHaveText(TRUCK);
+    await portal.seed({ timeStudies: [...(await portal.state('timeStudies')), { id: 503, name: 'Face dairy case', createdUser: 'Ana Ruiz', totalRuns: 1, lastRunDate: '12/01/2026' }] });
+    await runScreen(page).locator('.back-button').click();
+    await expect(list.locator('.study-name')).toHaveText([TRUCK, PRODUCE, 'Face dairy case']);
+    await expect(list.locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
+    await expect(list.locator('.study-search input:not(.cloned-input)')).toHaveValue('truck');
+    expect(await portal.journal('mobile/time-study/findTaskList')).toHaveLength(3);
+
+    await list.locator('.create-button').click();
+    await expect(page.locator('page-time-study')).toBeVisible();
+    await portal.fault({ path: 'mobile/time-study/findTaskList', kind: 'refuse', message: 'The list is being rebuilt.', times: 1 });
+    await page.locator('page-time-study .back-button').click();
+    await expect(list.locator('.list-failure')).toHaveText('The list is being rebuilt.');
+    await expect(list.locator('.study-name')).toHaveText([TRUCK, PRODUCE, 'Face dairy case']);
+  });
 });
 
 test.describe('new time study and added studies', () => {
