@@ -1,6 +1,6 @@
 // Time studies: the list of saved studies and their full records, the
-// standard attributes, the units of measure of departments and
-// sub-departments (the departments are the analysis's, analyze.mjs), the known
+// standard attributes (the departments are the analysis's, analyze.mjs, and
+// the units of measure a pick list of selectors.mjs), the known
 // step texts, the set-up save (which names new studies with new ids), the
 // rating lists and the submitted run. Each records the body it accepted under
 // state `received`, by operation name.
@@ -15,8 +15,6 @@ export const NO_ORG = 'A time study needs a department.';
 export const DUPLICATE_STEP = 'Step numbers must be unique.';
 export const BAD_FORMULA = 'A step formula is not valid.';
 export const UNKNOWN_STORE = 'Unknown store.';
-export const UNKNOWN_DEPT = 'Unknown department.';
-export const UNKNOWN_SELECTOR = 'Unknown selector.';
 export const NO_COUNT = 'Every study needs a count of units greater than 0.';
 export const BAD_DELAY = 'Delay times must be whole seconds.';
 export const BAD_TIME = 'Observed times must be whole seconds.';
@@ -119,16 +117,6 @@ export default {
     if (!userOf(state, body)) return { message: UNKNOWN_USER };
     record(state, 'findAttrs', body);
     return { message: '', map: { attrs: structuredClone(state.get('timeStudyAttrs') ?? []) } };
-  },
-
-  // A pick list of the server; "uom" gives the units of measure of a department or sub-department.
-  [REST + 'mobile/basic/getSystemSelector']: ({ body, state }) => {
-    if (!userOf(state, body)) return { message: UNKNOWN_USER };
-    if (body.name !== 'uom') return { message: UNKNOWN_SELECTOR };
-    const units = (state.get('uoms') ?? {})[String(body.subDeptId)];
-    if (!Array.isArray(units)) return { message: UNKNOWN_DEPT };
-    record(state, 'getSystemSelector', body);
-    return { message: '', selector: structuredClone(units) };
   },
 
   // The full records of the ids asked for, in that order; ids the portal does not know are left out.

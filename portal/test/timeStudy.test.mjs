@@ -11,12 +11,11 @@ import {
   NO_NAME,
   NO_ORG,
   NO_UOM,
-  UNKNOWN_DEPT,
-  UNKNOWN_SELECTOR,
   UNKNOWN_STORE,
   UNKNOWN_STUDY,
   UNKNOWN_USER,
 } from '../ops/timeStudy.mjs';
+import { UNKNOWN_DEPT } from '../ops/selectors.mjs';
 
 let base;
 const REST = '/kesto/seam/resource/rest/';
@@ -136,7 +135,7 @@ describe('sandbox portal: time studies', () => {
     }
     assert.deepEqual((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 30, name: 'uom' })).selector, []);
     assert.deepEqual(await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 999, name: 'uom' }), { message: UNKNOWN_DEPT });
-    assert.deepEqual(await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 201, name: 'LaborTask' }), { message: UNKNOWN_SELECTOR });
+    assert.equal((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 201, name: 'LaborTask' })).message.startsWith('Unknown list'), true);
     assert.deepEqual((await state('received')).getSystemSelector.at(-1), { credential: credential(), subDeptId: 30, name: 'uom' });
   });
 
