@@ -9,6 +9,7 @@ import { TimeStudyListEntry, TimeStudyListPage } from './timeStudyList.page';
 
 const LABELS: Record<string, string> = {
   'timeStudy.timeStudyList.selectStudy': 'Please select study',
+  'timeStudy.timeStudyList.notFound': 'The chosen studies were not found on the server.',
   'common.networkError': 'Network connection error.',
 };
 
@@ -91,6 +92,16 @@ describe('TimeStudyListPage', () => {
     expect(service.getDetail).toHaveBeenCalledWith({ credential: userInfo.credential, ids: [502] });
     const [push] = nav.pushes();
     expect([push.name, push.params!['userInfo'], push.params!['timeStudyList'].map((s: any) => s.id)]).toEqual(['TimeStudy2Page', userInfo, [502]]);
+  });
+
+  it('Go whose studies the server no longer has says so and opens no empty run', async () => {
+    service.getDetail.mockReturnValue(of({ message: '', map: { list: [] } }));
+    const screen = open();
+    await screen.refresh();
+    screen.timeStudyList[2].isChecked = true;
+    await screen.go();
+    expect(texts()).toEqual(['The chosen studies were not found on the server.']);
+    expect(nav.pushes()).toEqual([]);
   });
 
   it('Go with nothing ticked asks for a study and sends nothing', async () => {
