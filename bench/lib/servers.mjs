@@ -35,8 +35,8 @@ async function waitForHttp(url, isAlive) {
 }
 
 /** The sandbox portal serving dist/app, started as `node portal/server.mjs --serve-app --port N`. */
-export async function startAppPortal(repoRoot) {
-  const port = await freePort();
+export async function startAppPortal(repoRoot, fixedPort = 0) {
+  const port = fixedPort || (await freePort());
   const child = spawn(process.execPath, [path.join(repoRoot, 'portal', 'server.mjs'), '--serve-app', '--port', String(port)], {
     cwd: repoRoot,
     env: { ...process.env, PORTAL_HOST: HOST },
@@ -57,11 +57,11 @@ export async function startAppPortal(repoRoot) {
 }
 
 /** The portal code serving the reference app from `appDir`, in this process. */
-export async function startReference(appDir) {
+export async function startReference(appDir, port = 0) {
   const { server } = createPortal({ appDir: path.resolve(appDir) });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, HOST, resolve);
+    server.listen(port, HOST, resolve);
   });
   const base = `http://${HOST}:${server.address().port}`;
   return {
@@ -72,6 +72,12 @@ export async function startReference(appDir) {
         server.close(() => resolve());
       }),
   };
+}
+
+/** Puts the sandbox portal back to its own fixtures. */
+export async function resetPortal(base) {
+  const res = await fetch(`${base}/__portal/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`resetting the portal failed: HTTP ${res.status}`);
 }
 
 /** Puts values into the sandbox portal's state through its control endpoint. */
