@@ -1,9 +1,9 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Utils } from '../common/utils';
+import { ADJUST_TEXT_SIZE_KEY, startSettings } from '../common/start-settings';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
 import { PersistentStore } from '../providers/persistent-store';
@@ -13,7 +13,7 @@ import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AUTO_LOGIN, AppStart } from './app-start';
 import { Navigation } from './navigation';
-import { PAGES } from './pages';
+import { LoginPage } from '../pages/login/login/login.page';
 
 export { AUTO_LOGIN };
 
@@ -26,6 +26,8 @@ export { AUTO_LOGIN };
 export class MyApp implements AfterViewInit, OnDestroy {
   @ViewChild('mainNav', { static: true }) mainNav!: IonNav;
   rootPage = 'LoginPage';
+  /** Imported here, not only through the registry, so the sign-in screen comes with the first request wave instead of a round trip later. */
+  readonly firstScreen: Type<unknown> = LoginPage;
 
   private readonly nav = inject(Navigation);
   private readonly platform = inject(Platform);
@@ -57,9 +59,9 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await this.platform.ready();
     await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
     await this.setUpSystemBars();
-    Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
+    startSettings.textSizePercent = this.getAdjustTextSize();
     await this.checkAutoLogin();
-    this.preloadScreens();
+    this.preloadOnFirstInteraction();
   }
 
   /**
@@ -71,17 +73,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
     if (portalUrl) StudyUtils.API_URL = portalUrl + 'mobile/api';
   }
 
-  /** After start-up every registered screen is loaded in the background, so later screens open at once. */
-  private preloadScreens(): void {
-    const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-    idle(() => {
-      for (const entry of Object.values(PAGES)) entry.load().catch(() => undefined);
-    });
+  /** The screens a sign-in opens load in the background once the user starts on the first screen, not with it. */
+  private preloadOnFirstInteraction(): void {
+    const events = ['pointerdown', 'keydown', 'focusin'] as const;
+    const once = () => {
+      for (const type of events) document.removeEventListener(type, once, true);
+      this.nav.preload('SideMenuPage', 'HomePage');
+    };
+    for (const type of events) document.addEventListener(type, once, { capture: true, passive: true });
   }
 
   /** The stored text-size percent as a whole number; 100 when none is stored. */
   getAdjustTextSize(): number {
-    const stored = PersistentStore.get(Utils._ADJUST_TEXT_SIZE_);
+    const stored = PersistentStore.get(ADJUST_TEXT_SIZE_KEY);
     if (stored === null || stored.trim() === '') return 100;
     const whole = parseInt(stored, 10);
     return Number.isNaN(whole) ? 100 : whole;

@@ -6,7 +6,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
 import { KestoErrorHandler } from '../common/error-handler';
-import { Utils } from '../common/utils';
+import { useBrowsers } from '../common/start-settings';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
 import { SystemBrowser } from '../platform/system-browser';
 
@@ -24,6 +24,6 @@ export const AppModule: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),
-    provideAppInitializer(() => Utils.useBrowsers(inject(EmbeddedBrowser), inject(SystemBrowser))),
+    provideAppInitializer(() => useBrowsers(inject(EmbeddedBrowser), inject(SystemBrowser))),
   ],
 };

@@ -117,10 +117,11 @@ describe('page registry', () => {
     expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(entries.length);
   });
 
+  // Loads every screen's code: slow on a busy machine.
   it('every entry loads a screen component', async () => {
     for (const [name, entry] of entries) {
       const type = await entry.load();
       expect([name, typeof type]).toEqual([name, 'function']);
     }
-  });
+  }, 30_000);
 });

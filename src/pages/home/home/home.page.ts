@@ -16,6 +16,7 @@ import { AnalyzeService } from '../../../providers/analyze-service/analyze.servi
 import { PersistentStore } from '../../../providers/persistent-store';
 import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
+import { Navigation } from '../../../app/navigation';
 import { FeatureEntries } from '../feature-entries';
 import { HomeButtons } from './home-buttons';
 
@@ -25,6 +26,9 @@ interface Tile {
   second?: string;
   icon: string;
 }
+
+/** The screen each tile opens first, loaded while the tiles are in view. */
+const TILE_SCREENS: readonly string[] = ['AnalyzeFilterPage', 'ModelFilterPage', 'TasksPage', 'UPCPage', 'QuickLinksPage', 'ActionAlertPage', 'TimeStudyListPage'];
 
 const TILES: Tile[] = [
   { page: 'analyze', name: 'Analyze', icon: 'new-analyze' },
@@ -58,6 +62,7 @@ export class HomePage implements OnInit {
   utilizationData = new UtilizationExecutionList();
 
   private readonly entries = inject(FeatureEntries);
+  private readonly nav = inject(Navigation);
   private readonly analyze = inject(AnalyzeService);
 
   ngOnInit(): void {
@@ -71,6 +76,11 @@ export class HomePage implements OnInit {
   /** Each time the home screen shows on the inner stack. */
   ionViewWillEnter(): void {
     void this.initData();
+  }
+
+  /** Once the tiles are in view, the screens behind them load in the background. */
+  ionViewDidEnter(): void {
+    this.nav.preload(...TILE_SCREENS);
   }
 
   initButtons(): void {
