@@ -4,18 +4,21 @@ import { BENCH_USER_INFO, QUEUING_TASK_NAME, REMEMBERED_SIGN_IN_KEY, SURVEY_TILE
 
 const score = (c) => (c?.score === null || c?.score === undefined ? NaN : Math.round(c.score * 100));
 
-function failedAudits(lhr) {
-  return Object.values(lhr.audits)
-    .filter((a) => a.score !== null && a.score < 1 && lhr.categories.accessibility?.auditRefs.some((r) => r.id === a.id && r.weight > 0))
-    .map((a) => a.id);
+function failedAccessibility(lhr) {
+  return Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && lhr.categories.accessibility?.auditRefs.some((r) => r.id === a.id && r.weight > 0));
 }
+
+const failedAudits = (lhr) => failedAccessibility(lhr).map((a) => a.id);
+
+/** The elements each failed accessibility audit names, for the run's details. */
+const failedNodes = (lhr) => Object.fromEntries(failedAccessibility(lhr).map((a) => [a.id, (a.details?.items ?? []).map((i) => i.node?.selector ?? i.node?.snippet)]));
 
 export async function lighthouseScores(url, port) {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
   const { categories, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`lighthouse: ${runtimeError.code} ${runtimeError.message}`);
-  return { performance: score(categories.performance), accessibility: score(categories.accessibility), failed: failedAudits(result.lhr) };
+  return { performance: score(categories.performance), accessibility: score(categories.accessibility), failed: failedAudits(result.lhr), nodes: failedNodes(result.lhr) };
 }
 
 /**
@@ -56,7 +59,7 @@ export async function accessibilityOfScreens(appBase, port) {
     await settle(page);
     await flow.snapshot({ name: 'queuing' });
     const { steps } = await flow.createFlowResult();
-    return Object.fromEntries(steps.map((s) => [s.name, { accessibility: score(s.lhr.categories.accessibility), failed: failedAudits(s.lhr) }]));
+    return Object.fromEntries(steps.map((s) => [s.name, { accessibility: score(s.lhr.categories.accessibility), failed: failedAudits(s.lhr), nodes: failedNodes(s.lhr) }]));
   } finally {
     await page.close().catch(() => undefined);
     browser.disconnect();

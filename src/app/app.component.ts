@@ -108,7 +108,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private async setUpSystemBars(): Promise<void> {
     try {
       if (this.device.platform() === 'ios') await this.statusBar.overlaysWebView(false);
-      await this.statusBar.backgroundColorByHexString('#028f98');
+      await this.statusBar.backgroundColorByHexString('#027e86');
       await this.statusBar.styleLightContent();
       await this.splashScreen.hide();
     } catch (err) {

@@ -1,11 +1,13 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixtureAutoDetect } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { IONIC_CONFIG } from '../app/ionic-config';
 
-/** Providers every component test starts from: zone change detection and the app's framework settings. */
+/** Providers every component test starts from: zone change detection, the app's framework settings and a label service (no tables: keys show as they are). */
 export const TEST_PROVIDERS = [
   provideZoneChangeDetection({ eventCoalescing: true }),
   provideIonicAngular(IONIC_CONFIG),
   { provide: ComponentFixtureAutoDetect, useValue: true },
+  provideTranslateService(),
 ];

@@ -13,6 +13,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { Navigation, Params } from '../../../app/navigation';
@@ -31,6 +32,7 @@ addIcons({ 'md-remove-circle': removeCircle, 'md-add-circle': addCircle });
 @Component({
   selector: 'page-action-alert',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -28,6 +28,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonClass } from '../../../common/CommonClass';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
@@ -108,6 +109,7 @@ const hasMessage = (reply: ServerReply | null | undefined) => !!reply && reply.m
 @Component({
   selector: 'page-tasks',
   imports: [
+    TranslatePipe,
     NgClass,
     NgStyle,
     FormsModule,

@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { CommonClass } from '../../../../common/CommonClass';
 import { QueuingAttrValue } from '../../../../model/QueuingData';
@@ -49,7 +50,7 @@ export function wholeNumberOf(entry: unknown): number | null {
 /** One entry of one attribute for one customer lane, written into the lane's attribute record. */
 @Component({
   selector: 'page-queuing-modal-content',
-  imports: [FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput],
+  imports: [TranslatePipe, FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput],
   templateUrl: './queuing-modal-content.page.html',
 })
 export class QueuingModalContentPage extends CommonClass {
