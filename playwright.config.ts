@@ -1,18 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tools/chromium.mjs';
 
-const PORT = Number(process.env['E2E_PORT'] ?? 8199);
-
+// Each worker starts its own sandbox portal on E2E_PORT + worker index + 1 (see e2e/helpers/test.ts).
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: process.env['CI'] ? 6 : 4,
   retries: 0,
   reporter: [['list'], ['./tools/e2e-summary-reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -25,13 +23,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--disable-dev-shm-usage'],
     },
-  },
-  webServer: {
-    command: `node portal/server.mjs --serve-app --port ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/__portal/journal`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { topPage } from './helpers/app';
 import { bodyOf, waitForCall } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
 import { closeAlert, fromMenu, fromTile, openSignedIn, topAlert } from './helpers/signed-in';

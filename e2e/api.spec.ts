@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, callService } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, callService } from './helpers/app';
 import { bodyOf, portalAddress, routeSandboxAddresses, waitForCall } from './helpers/portal';
 
 /** Collects what the app writes to the console. */

@@ -1,4 +1,5 @@
-import { test, expect, openApp, navigate, loginScreen } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, navigate, loginScreen } from './helpers/app';
 
 test.describe('app boot', () => {
   test('the built app starts from the sandbox portal and shows its root screen', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect } from './helpers/app';
+import { test, expect } from './helpers/test';
 import { calendarClosed, dayCell, goToMonth, leadingBlanks, listRow, openCalendar, openDateHost, pushDateHost } from './helpers/datepicker';
 
 const events = (host: import('@playwright/test').Locator) => host.locator('.event');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navigate, callService, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, navigate, callService, topPage } from './helpers/app';
 import { bodyOf, portalAddress, waitForCall } from './helpers/portal';
 import { DEMO_USER, deviceKeys, deviceValue, routeStudyAddress } from './helpers/kept';
 

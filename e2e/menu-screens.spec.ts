@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, fillIonInput } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { topPage, fillIonInput } from './helpers/app';
 import { bodyOf, waitForCall } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
 import { closeAlert, fromMenu, openOn, openSignedIn, topAlert } from './helpers/signed-in';

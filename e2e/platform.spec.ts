@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callService, expect, navigate, openApp, test, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { callService, navigate, openApp, topPage } from './helpers/app';
 
 const CHECK_PAGE = '/kesto/browser-check.html';
 

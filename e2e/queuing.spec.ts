@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, navigate, callService } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, navigate, callService } from './helpers/app';
 import { bodyOf, portalAddress, waitForCall, type Fault, type Portal } from './helpers/portal';
 import { deviceValue } from './helpers/kept';
 import { choose, enterNumber, lanes, runScreen, summaryScreen, tapStep } from './helpers/queuing';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, navigate, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { navigate, topPage } from './helpers/app';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
 import { closeAlert, deviceValue, fromMenu, fromTile, openPopover, openSignedIn, placeholder, placeholderParams, topAlert } from './helpers/signed-in';

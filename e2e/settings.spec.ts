@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, fillIonInput, loginScreen, presentedModal, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, fillIonInput, loginScreen, presentedModal, topPage } from './helpers/app';
 import { enableSingleSignOn, portalAddress, routeSandboxAddresses, singleSignOnPages, waitForCall } from './helpers/portal';
 
 /** The web build reports the version of package.json as its own. */

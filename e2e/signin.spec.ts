@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, fillIonInput, loginScreen, shellScreen } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, fillIonInput, loginScreen, shellScreen } from './helpers/app';
 import { portalAddress, singleSignOnPages, waitForCall, type Portal } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
 

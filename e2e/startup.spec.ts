@@ -1,4 +1,5 @@
-import { test, expect, openApp, callService, navigate, loginScreen } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, callService, navigate, loginScreen } from './helpers/app';
 
 const placeholder = (page: import('@playwright/test').Page, name: string) => page.locator(`.placeholder-name[data-page="${name}"]`);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './helpers/app';
+import { test, expect } from './helpers/test';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
 import { menuIsOpen, openSideMenu, signIn } from './helpers/shell';
 import { chip, demoUserInfo, openTaskList, placeholder, rowNames, taskFixture, taskRow, taskRows } from './helpers/tasks';

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, navigate, topPage } from './helpers/app';
+import { test, expect } from './helpers/test';
+import { openApp, navigate, topPage } from './helpers/app';
 
 // Units as a server pick list: ids come as numbers and as texts, two records share id 7.
 const shortList = [

@@ -1,16 +1,8 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { Portal } from './portal';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './test';
 
-/** The test fixture every browser test uses: a reset sandbox portal and a clean app start. */
-export const test = base.extend<{ portal: Portal }>({
-  portal: async ({ request }, use) => {
-    const portal = new Portal(request);
-    await portal.reset();
-    await use(portal);
-    await portal.clearFaults();
-  },
-});
-export { expect };
+// The fixture lives in ./test; kept here too for specs that import it from this module.
+export { test, expect } from './test';
 
 /** Opens the app with the given persistent (localStorage) values already stored. */
 export async function openApp(page: Page, stored: Record<string, string> = {}, deviceStore: Record<string, unknown> = {}): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './test';
 import { callService, navigate, openApp } from './app';
 import { portalAddress } from './portal';
 

@@ -3,9 +3,11 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { ADJUST_TEXT_SIZE_KEY, startSettings } from '../common/start-settings';
+import { startSettings } from '../common/start-settings';
+import { StoreKey } from '../common/store-keys';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
+import { storedLanguage } from '../common/stored-language';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
 import { SecureStore } from '../platform/secure-store';
@@ -14,8 +16,6 @@ import { StatusBarPort } from '../platform/status-bar';
 import { AUTO_LOGIN, AppStart } from './app-start';
 import { Navigation } from './navigation';
 import { LoginPage } from '../pages/login/login/login.page';
-
-export { AUTO_LOGIN };
 
 /** The root screen: owns the main navigation stack and runs the start-up sequence. */
 @Component({
@@ -57,7 +57,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   async initializeApp(): Promise<void> {
     this.pointStudyAddress();
     await this.platform.ready();
-    await applyLanguage(this.translate, effectiveLanguage(PersistentStore.get('language')));
+    await applyLanguage(this.translate, effectiveLanguage(storedLanguage()));
     await this.setUpSystemBars();
     startSettings.textSizePercent = this.getAdjustTextSize();
     await this.checkAutoLogin();
@@ -69,8 +69,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
    * opened before the task list; with no address stored the built-in one stays.
    */
   pointStudyAddress(): void {
-    const portalUrl = PersistentStore.get(StudyUtils.BASE_URL);
-    if (portalUrl) StudyUtils.API_URL = portalUrl + 'mobile/api';
+    StudyUtils.pointStudyAddress();
   }
 
   /** The screens a sign-in opens load in the background once the user starts on the first screen, not with it. */
@@ -85,7 +84,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
 
   /** The stored text-size percent as a whole number; 100 when none is stored. */
   getAdjustTextSize(): number {
-    const stored = PersistentStore.get(ADJUST_TEXT_SIZE_KEY);
+    const stored = PersistentStore.get(StoreKey.ADJUST_TEXT_SIZE);
     if (stored === null || stored.trim() === '') return 100;
     const whole = parseInt(stored, 10);
     return Number.isNaN(whole) ? 100 : whole;

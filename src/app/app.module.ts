@@ -1,13 +1,17 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { APP_SETTINGS } from '../common/app-settings';
 import { IONIC_CONFIG } from './ionic-config';
 import { registerAppIcons } from './icons';
+import { providePageRegistry } from './navigation';
+import { PAGES } from './pages';
 import { KestoErrorHandler } from '../common/error-handler';
 import { useBrowsers } from '../common/start-settings';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
+import { REQUEST_TIMEOUT_MS, requestTimeout } from '../providers/request-timeout';
 import { SystemBrowser } from '../platform/system-browser';
 
 registerAppIcons();
@@ -20,7 +24,10 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
-    provideHttpClient(),
+    providePageRegistry(PAGES),
+    // Every request, of RestService and HttpService alike, gets the one time-out.
+    provideHttpClient(withInterceptors([requestTimeout])),
+    { provide: REQUEST_TIMEOUT_MS, useValue: APP_SETTINGS.requestTimeoutMs },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),

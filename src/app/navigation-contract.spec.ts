@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TEST_PROVIDERS } from '../testing/test-providers';
-import { Navigation, Params } from './navigation';
-import { PAGES } from './pages';
+import { Navigation, Params, providePageRegistry } from './navigation';
 
 /** A screen that remembers the parameter record it was opened with. */
 @Component({ selector: 'nav-probe', template: '<p class="nav-probe">probe</p>' })
@@ -25,13 +24,6 @@ function deferred() {
 describe('Navigation pop-up contract', () => {
   let nav: Navigation;
 
-  beforeAll(() => {
-    PAGES['NavigationProbe'] = { segment: 'navigationProbe', folder: 'src/app', load: async () => NavigationProbe };
-  });
-  afterAll(() => {
-    delete PAGES['NavigationProbe'];
-  });
-
   // The opening calls settle only when the overlay closes; wait for the overlay instead.
   const presented = () =>
     vi.waitFor(async () => {
@@ -40,7 +32,9 @@ describe('Navigation pop-up contract', () => {
     });
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: TEST_PROVIDERS });
+    TestBed.configureTestingModule({
+      providers: [...TEST_PROVIDERS, providePageRegistry({ NavigationProbe: { segment: 'navigationProbe', folder: 'src/app', load: async () => NavigationProbe } })],
+    });
     nav = TestBed.inject(Navigation);
     NavigationProbe.opened = [];
   });

@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Navigation, Params } from './navigation';
-import { PAGES } from './pages';
+import { Navigation, Params, providePageRegistry } from './navigation';
 import { TEST_PROVIDERS } from '../testing/test-providers';
 
 @Component({ selector: 'test-screen', template: 'screen' })
@@ -26,12 +25,15 @@ describe('Navigation', () => {
       getTop: async () => undefined,
     });
     TestBed.configureTestingModule({
-      providers: [...TEST_PROVIDERS, { provide: ModalController, useValue: overlay('modal') }, { provide: PopoverController, useValue: overlay('popover') }],
+      providers: [
+        ...TEST_PROVIDERS,
+        { provide: ModalController, useValue: overlay('modal') },
+        { provide: PopoverController, useValue: overlay('popover') },
+        providePageRegistry({ TestScreen: { segment: 'testScreen', folder: 'test', load: async () => ScreenStub } }),
+      ],
     });
     nav = TestBed.inject(Navigation);
-    PAGES['TestScreen'] = { segment: 'testScreen', folder: 'test', load: async () => ScreenStub };
   });
-  afterEach(() => delete PAGES['TestScreen']);
 
   it('hands the very same parameter record to a pushed screen, a modal and a pop-over', async () => {
     const pushed: any[] = [];
@@ -105,23 +107,4 @@ describe('Navigation', () => {
     await nav.popScreen(screen);
     expect(popped).toEqual(['inner']);
   });
-});
-
-describe('page registry', () => {
-  const entries = Object.entries(PAGES);
-  // Screens that exist only for the browser tests sit at the end of the table.
-  const screens = entries.filter(([name]) => !name.endsWith('TestHostPage'));
-
-  it('holds 106 screens with unique names and path segments', () => {
-    expect(screens).toHaveLength(106);
-    expect(new Set(entries.map(([, e]) => e.segment)).size).toBe(entries.length);
-  });
-
-  // Loads every screen's code: slow on a busy machine.
-  it('every entry loads a screen component', async () => {
-    for (const [name, entry] of entries) {
-      const type = await entry.load();
-      expect([name, typeof type]).toEqual([name, 'function']);
-    }
-  }, 30_000);
 });

@@ -1,8 +1,26 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, Provider, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { PAGES } from './pages';
+
+/** A screen of the registry: where it lives and how its chunk is loaded on first use. */
+export interface PageEntry {
+  /** The screen's file name without extension. */
+  segment: string;
+  /** Where the screen's sources live. */
+  folder: string;
+  load: () => Promise<Type<unknown>>;
+}
+
+/** The screens Navigation opens, by registry name. */
+export type PageRegistry = Readonly<Record<string, PageEntry>>;
+
+/** The registry Navigation opens screens from, provided at start-up (src/app/pages.ts), so this file imports no screen. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
+
+export function providePageRegistry(registry: PageRegistry): Provider {
+  return { provide: PAGE_REGISTRY, useValue: registry };
+}
 
 /** The parameter record of a screen: names to values, shared by reference with the opener. */
 export type Params = Record<string, any>;
@@ -37,6 +55,7 @@ export interface OverlayResult<T = unknown> {
 export class Navigation {
   // The modal and pop-over code loads with the first one opened, not with the first screen.
   private readonly injector = inject(Injector);
+  private readonly registry = inject(PAGE_REGISTRY);
   private readonly stacks: Partial<Record<StackName, IonNav>> = {};
   private readonly names = new WeakMap<object, string>();
   private readonly placed = new WeakMap<object, StackName>();
@@ -184,11 +203,11 @@ export class Navigation {
    * once later; for screens whose entries are in view or about to be used.
    */
   preload(...names: string[]): void {
-    for (const name of names) PAGES[name]?.load().catch(() => undefined);
+    for (const name of names) this.registry[name]?.load().catch(() => undefined);
   }
 
   private async load(name: string, params: Params) {
-    const entry = PAGES[name];
+    const entry = this.registry[name];
     if (!entry) throw new Error(`no screen registered as ${name}`);
     this.names.set(params, name);
     return entry.load();

@@ -1,15 +1,10 @@
 // The page registry: every screen of the app, opened by its registry name only.
 // Each entry loads its screen on first use. Screens still to be built load the
 // shared placeholder, which shows the name and the parameters it was given.
-import type { Type } from '@angular/core';
+import type { PageEntry } from './navigation';
+import { TEST_PAGES } from './test-pages';
 
-export interface PageEntry {
-  /** The screen's file name without extension. */
-  segment: string;
-  /** Where the screen's sources live. */
-  folder: string;
-  load: () => Promise<Type<unknown>>;
-}
+export type { PageEntry } from './navigation';
 
 const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
@@ -120,19 +115,8 @@ export const PAGES: Record<string, PageEntry> = {
   ConversionFactorPage: { segment: 'conversionFactor', folder: 'src/pages/upc', load: placeholder },
   ShrinkFactorPage: { segment: 'shrinkFactor', folder: 'src/pages/upc', load: placeholder },
   SaveUpcChangesPage: { segment: 'saveUpcChanges', folder: 'src/pages/upc', load: placeholder },
-  // Test hosts, opened only by the browser tests.
-  DatePickerTestHostPage: {
-    segment: 'datepicker-host',
-    folder: 'src/pages/testHost',
-    load: () => import('../pages/testHost/datepicker-host/datepicker-host.page').then((m) => m.DatePickerTestHostPage),
-  },
-  ChangeDetectionTestHostPage: {
-    segment: 'changeDetectionTestHost',
-    folder: 'src/pages/testHost',
-    load: () => import('../pages/testHost/change-detection-host/change-detection-host.page').then((m) => m.ChangeDetectionTestHostPage),
-  },
-  WidgetsTestHostPage: { segment: 'widgetsTestHost', folder: 'src/pages/testHost', load: () => import('../pages/testHost/widgetsTestHost/widgetsTestHost.page').then((m) => m.WidgetsTestHostPage) },
-  TimeDisplayTestHostPage: { segment: 'time-display-host', folder: 'src/pages/testHost', load: () => import('../pages/testHost/time-display-host/time-display-host.page').then((m) => m.TimeDisplayTestHostPage) },
+  // Test hosts: only in the browser tests' build.
+  ...TEST_PAGES,
 };
 
 export type PageName = keyof typeof PAGES;

@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
-import { APP_SETTINGS } from '../app/app-settings';
-import { Utils as StudyUtils } from '../common2/utils';
+import { APP_SETTINGS } from './app-settings';
+import { StoreKey } from './store-keys';
 import { PersistentStore } from '../providers/persistent-store';
 
 /**
@@ -14,7 +14,7 @@ export const portalAddress = { defaultUrl: APP_SETTINGS.defaultPortalUrl };
 
 /** The REST root of the configured portal, read afresh so a new address applies to the next request. */
 export function restBaseUrl(wsRoot = 'seam/resource/rest/'): string {
-  return (PersistentStore.get(StudyUtils.BASE_URL) ?? portalAddress.defaultUrl) + wsRoot;
+  return (PersistentStore.get(StoreKey.PORTAL_URL) ?? portalAddress.defaultUrl) + wsRoot;
 }
 
 export function jsonRequestOptions(): { headers: HttpHeaders } {

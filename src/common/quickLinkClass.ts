@@ -1,6 +1,6 @@
 import { format, isValid } from 'date-fns';
 import type { Id } from '../model/SamplingExecutionData';
-import { PersistentStore } from '../providers/persistent-store';
+import { storedOrDefaultLanguage } from './stored-language';
 import { DateFormatter } from './date-formatter';
 
 /** The device-store key of the list of quick links, shared by everyone who signs in on the phone. */
@@ -29,7 +29,7 @@ const PATTERN = { en: 'MM/dd/yyyy', es: 'dd/MM/yyyy' } as const;
 
 /** The language dates are written in, as the filter screens choose it; null when none is set. */
 function dateLanguage(): 'en' | 'es' | null {
-  const language = PersistentStore.get('language') || PersistentStore.get('DEFAULT_LANGUAGE');
+  const language = storedOrDefaultLanguage();
   return language === 'en' || language === 'es' ? language : null;
 }
 

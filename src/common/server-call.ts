@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ServerReply, refusalOf } from '../providers/replies';
+import { ServerReply, failureKey, refusalOf } from '../providers/replies';
 import { UITool } from './ui-tool';
 
 export interface CallOptions {
@@ -50,8 +50,8 @@ export class ServerCall {
     return refusal !== null ? { kind: 'refused', text: refusal } : { kind: 'ok', reply };
   }
 
-  /** The error box for a request that did not get through. */
-  showFailure(_error: unknown): Promise<void> {
-    return this.ui.showI18nError(this.translate, 'common.networkError');
+  /** The error box for a request that did not get through: unanswered, or failed on the way. */
+  showFailure(error: unknown): Promise<void> {
+    return this.ui.showI18nError(this.translate, failureKey(error));
   }
 }

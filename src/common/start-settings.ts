@@ -6,9 +6,6 @@ import type { SystemBrowser } from '../platform/system-browser';
  * from them so the first screen loads without their date, file-type and alert code.
  */
 
-/** Storage key of the text-size percent. */
-export const ADJUST_TEXT_SIZE_KEY = 'ADJUST-TEXT-SIZE';
-
 export const startSettings = {
   /** The text-size percent in force, restored at start-up from ADJUST-TEXT-SIZE. */
   textSizePercent: 100,

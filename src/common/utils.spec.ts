@@ -1,5 +1,5 @@
 import { Utils } from './utils';
-import { APP_SETTINGS } from '../app/app-settings';
+import { APP_SETTINGS } from './app-settings';
 
 describe('Utils: URL building and request options', () => {
   const utils = new Utils();

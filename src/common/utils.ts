@@ -1,6 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Utils as StudyUtils } from '../common2/utils';
 import { PersistentStore } from '../providers/persistent-store';
+import { StoreKey } from './store-keys';
+import { storedOrDefaultLanguage } from './stored-language';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { subMilliseconds } from 'date-fns';
 import { StorageService } from '../providers/StorageService/storage.service';
@@ -20,15 +21,15 @@ import { applyStartLanguage, startSettings, useBrowsers } from './start-settings
  */
 export class Utils {
   // ---- storage keys -------------------------------------------------------
-  static readonly _ADJUST_TEXT_SIZE_ = 'ADJUST-TEXT-SIZE';
-  static readonly UTILIZATION_EXECUTIONS = 'UtilizationExecutions_';
-  static readonly UTILIZATION_TIMER = 'UtilizationTimer';
-  static readonly UTILIZATION_STUDY_TEMP_EXE_LIST = 'UtilizationSurveyTempExecutionList';
-  static readonly QUEUING_STUDY_EXECUTIONS = 'QueuingStudyExecutions';
-  static readonly STORE_CHARS_SURVEY = 'STORE_CHARS_SURVEY';
-  static readonly STORE_PROFILE_SURVEY = 'STORE_PROFILE_SURVEY';
-  static readonly METHOD_VALIDATION_SURVEY = 'METHOD_VALIDATION_SURVEY';
-  static readonly TIME_VALIDATION_SURVEY = 'TIME_VALIDATION_SURVEY';
+  static readonly _ADJUST_TEXT_SIZE_ = StoreKey.ADJUST_TEXT_SIZE;
+  static readonly UTILIZATION_EXECUTIONS = StoreKey.UTILIZATION_EXECUTIONS;
+  static readonly UTILIZATION_TIMER = StoreKey.UTILIZATION_TIMER;
+  static readonly UTILIZATION_STUDY_TEMP_EXE_LIST = StoreKey.UTILIZATION_STUDY_TEMP_EXE_LIST;
+  static readonly QUEUING_STUDY_EXECUTIONS = StoreKey.QUEUING_STUDY_EXECUTIONS;
+  static readonly STORE_CHARS_SURVEY = StoreKey.STORE_CHARS_SURVEY;
+  static readonly STORE_PROFILE_SURVEY = StoreKey.STORE_PROFILE_SURVEY;
+  static readonly METHOD_VALIDATION_SURVEY = StoreKey.METHOD_VALIDATION_SURVEY;
+  static readonly TIME_VALIDATION_SURVEY = StoreKey.TIME_VALIDATION_SURVEY;
 
   // ---- class-wide values --------------------------------------------------
   /** The text-size percent in force, restored at start-up from ADJUST-TEXT-SIZE. */
@@ -58,7 +59,7 @@ export class Utils {
 
   /** The configured portal address as stored, or null. */
   getPortalUrl(): string | null {
-    return PersistentStore.get(StudyUtils.BASE_URL);
+    return PersistentStore.get(StoreKey.PORTAL_URL);
   }
 
   /**
@@ -182,8 +183,7 @@ export class Utils {
 
   /** "en" or "es"; anything else is reported to the user and gives no result. */
   private language(): 'en' | 'es' | null {
-    let language = PersistentStore.get('language');
-    if (!language) language = PersistentStore.get('DEFAULT_LANGUAGE');
+    const language = storedOrDefaultLanguage();
     if (language === 'en' || language === 'es') return language;
     void Utils.showLanguageAlert();
     return null;

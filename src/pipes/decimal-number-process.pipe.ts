@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { PersistentStore } from '../providers/persistent-store';
+import { StoreKey } from '../common/store-keys';
 
 const DEFAULT_PLACES = 4;
 
@@ -18,7 +19,7 @@ export class DecimalNumberProcessPipe implements PipeTransform {
 
   /** The stored places; 0 is a valid choice, only a missing or non-numeric setting gives the default. */
   private static places(): number {
-    const stored = PersistentStore.get('DecimalNumber');
+    const stored = PersistentStore.get(StoreKey.DECIMAL_NUMBER);
     const places = stored === null || stored.trim() === '' ? NaN : Number(stored);
     return Number.isFinite(places) ? places : DEFAULT_PLACES;
   }

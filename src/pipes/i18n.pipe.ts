@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { PersistentStore } from '../providers/persistent-store';
+import { StoreKey } from '../common/store-keys';
+import { storedLanguage } from '../common/stored-language';
 
 type LabelTable = Record<string, unknown>;
 
@@ -15,9 +17,9 @@ export class I18nPipe implements PipeTransform {
   private static parsed: { en: LabelTable; es: LabelTable } = { en: {}, es: {} };
 
   transform(value: string): string {
-    const stored = PersistentStore.get('all_app_label');
+    const stored = PersistentStore.get(StoreKey.ALL_APP_LABEL);
     if (!stored) return value;
-    const table = I18nPipe.table(stored)[PersistentStore.get('language') === 'es' ? 'es' : 'en'];
+    const table = I18nPipe.table(stored)[storedLanguage() === 'es' ? 'es' : 'en'];
     const text = typeof value === 'string' && Object.hasOwn(table, value) ? table[value] : undefined;
     return typeof text === 'string' && text !== '' ? text : value;
   }

@@ -1,6 +1,6 @@
 import { DateFormatter, READING_PATTERNS } from '../common/date-formatter';
 import { Utils } from '../common/utils';
-import { PersistentStore } from '../providers/persistent-store';
+import { storedLanguage } from '../common/stored-language';
 
 /**
  * Common ground of the date pipes: the locale in force when the pipe is made,
@@ -14,7 +14,7 @@ export abstract class LocaleDatePipe {
 
   transform(value: unknown, pattern?: string | null): string {
     if (pattern !== undefined && pattern !== null) return this.formatter.format(value, pattern);
-    return PersistentStore.get('language') === 'es'
+    return storedLanguage() === 'es'
       ? this.formatter.format(this.spanishDate(value), this.es_format)
       : this.formatter.format(this.englishDate(value), this.en_format);
   }

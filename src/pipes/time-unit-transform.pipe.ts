@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { PersistentStore } from '../providers/persistent-store';
+import { StoreKey } from '../common/store-keys';
 
 /** How many of each unit make one hour. */
 const PER_HOUR: Record<string, number> = { TMU: 100000, Seconds: 3600, Minutes: 60, Hours: 1 };
@@ -12,8 +13,8 @@ const PER_HOUR: Record<string, number> = { TMU: 100000, Seconds: 3600, Minutes: 
 export class TimeUnitTransformPipe implements PipeTransform {
   transform(value: any): any {
     if (!value) return value;
-    const to = this.getMulitple(PersistentStore.get('TimeUnit') || 'TMU');
-    const from = this.getMulitple(PersistentStore.get('ServerTimeUnit'));
+    const to = this.getMulitple(PersistentStore.get(StoreKey.TIME_UNIT) || 'TMU');
+    const from = this.getMulitple(PersistentStore.get(StoreKey.SERVER_TIME_UNIT));
     const time = Number(value);
     // Without a known unit on both sides there is nothing to convert by.
     if (to === undefined || from === undefined || !Number.isFinite(time)) return value;

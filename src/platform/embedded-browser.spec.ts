@@ -1,15 +1,8 @@
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { firstValueFrom } from 'rxjs';
-import {
-  BrowserWindow,
-  FrameWindow,
-  InAppBrowserApi,
-  NativeEmbeddedBrowser,
-  SCRIPT_REPLY_MS,
-  WebEmbeddedBrowser,
-  nativeOpenOptions,
-  parseBrowserOptions,
-} from './embedded-browser';
+import { BrowserWindow, RefusedAddressError, isOpenableAddress, parseBrowserOptions } from './embedded-browser';
+import { InAppBrowserApi, NativeEmbeddedBrowser, SCRIPT_REPLY_MS, nativeOpenOptions } from './embedded-browser-native';
+import { FrameWindow, WebEmbeddedBrowser } from './embedded-browser-web';
 import { FakeSystemBrowser } from './testing';
 
 /** Records what a window emits. */
@@ -245,6 +238,27 @@ describe('web embedded browser', () => {
   it('hands "_system" to the system browser', async () => {
     browser.open('https://help.test/', '_system', '');
     expect(system.opened).toEqual(['https://help.test/']);
+    expect(document.querySelector('.tq-embedded-browser')).toBeNull();
+  });
+});
+
+describe('addresses the embedded browser opens', () => {
+  const refused = ['javascript:alert(1)', ' javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'vbscript:x', 'about:srcdoc', '', 'sso.test/login'];
+
+  it.each(['https://sso.test/login', 'http://10.0.0.5:8080/sso', 'HTTPS://SSO.TEST/', 'about:blank'])('opens %s', (url) => {
+    expect(isOpenableAddress(url)).toBe(true);
+  });
+
+  it.each(refused)('refuses %j on the phone and in the browser, for every target', (url) => {
+    const plugin = { openWebView: vi.fn(), executeScript: vi.fn(), show: vi.fn(), close: vi.fn(), addListener: vi.fn() };
+    const system = new FakeSystemBrowser();
+    const native = new NativeEmbeddedBrowser(system, undefined, plugin as unknown as InAppBrowserApi, () => true);
+    const web = new WebEmbeddedBrowser(system, document);
+    for (const browser of [native, web]) {
+      for (const target of ['_blank', '_system', '_self']) expect(() => browser.open(url, target, '')).toThrow(RefusedAddressError);
+    }
+    expect(plugin.addListener).not.toHaveBeenCalled();
+    expect(system.opened).toEqual([]);
     expect(document.querySelector('.tq-embedded-browser')).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 import { Directive, EventEmitter, HostListener, Input, Output, inject } from '@angular/core';
 import { PersistentStore } from '../../providers/persistent-store';
+import { storedLanguage } from '../../common/stored-language';
 import { DatePickerController } from './datepicker.modal';
 import { DateService } from './datepicker.service';
 import { DateLike, DatePickerConfig, DatePickerModalOptions } from './datepicker.interface';
 import { NlsTable } from './nls';
 
 const START_DAY_OF_WEEK = 'START_DAY_OF_WEEK';
-const LANGUAGE = 'language';
 
 /**
  * A date field: a tap on the element opens the calendar in a modal, and the
@@ -66,7 +66,7 @@ export class DatePickerDirective {
     }
     if (this.nullable === undefined) this.nullable = false;
     // The stored language wins over the screen's locale; an unknown one throws before anything opens.
-    this.locale = PersistentStore.get(LANGUAGE);
+    this.locale = storedLanguage();
 
     const config: DatePickerConfig = {
       min: this.min,

@@ -1,6 +1,7 @@
 import { AsyncSubject, Subject } from 'rxjs';
 import { AppInfo } from '../app-info';
 import { DevicePort, PlatformName } from '../device';
+import { refuseUnopenable } from '../browser-window';
 import { BrowserWindow, EmbeddedBrowser } from '../embedded-browser';
 import { GeolocationPort, Position } from '../geolocation';
 import { ConnectionType, NetworkState } from '../network';
@@ -238,6 +239,8 @@ export class FakeEmbeddedBrowser extends recording(EmbeddedBrowser) {
 
   open(url: string, target?: string, options?: string): FakeBrowserWindow {
     this.record('open', url, target, options);
+    // The same refusal as the real ports, so a screen that skips its own check is caught.
+    refuseUnopenable(url);
     if (this.failOpens > 0) {
       this.failOpens -= 1;
       throw new Error('the embedded browser is not available yet');

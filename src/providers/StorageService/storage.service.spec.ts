@@ -1,6 +1,6 @@
 import { StorageService } from './storage.service';
 import { Utils } from '../../common/utils';
-import { Utils as Utils2 } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 
 describe('StorageService', () => {
   const store = new StorageService();
@@ -47,8 +47,8 @@ describe('storage keys', () => {
   });
 
   it('names both key classes declare have the same value', () => {
-    const shared = Object.keys(Utils).filter((k) => k in Utils2 && k !== 'CURRENT_TEXT_SIZE_PERCENT' && k !== 'API_URL') as (keyof typeof Utils & keyof typeof Utils2)[];
+    const shared = Object.keys(Utils).filter((k) => k in StudyUtils && k !== 'CURRENT_TEXT_SIZE_PERCENT' && k !== 'API_URL') as (keyof typeof Utils & keyof typeof StudyUtils)[];
     expect(shared.length).toBeGreaterThan(5);
-    for (const k of shared) expect([k, Utils2[k]]).toEqual([k, Utils[k]]);
+    for (const k of shared) expect([k, StudyUtils[k]]).toEqual([k, Utils[k]]);
   });
 });

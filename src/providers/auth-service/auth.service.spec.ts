@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from '../../app/app-settings';
+import { APP_SETTINGS } from '../../common/app-settings';
 import { AuthService, LoginInfo } from './auth.service';
 
 const PORTAL = 'http://portal.test/kesto/';

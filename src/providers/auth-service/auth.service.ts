@@ -1,8 +1,8 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../../app/app-settings';
-import { PersistentStore } from '../persistent-store';
+import { APP_SETTINGS } from '../../common/app-settings';
+import { storedLanguage } from '../../common/stored-language';
 import { RestService, ServerReply, ServerRequest } from '../rest-service';
 
 /** The sign-in request; the sign-in form edits `username` and `password`. */
@@ -30,7 +30,7 @@ export interface RemoteVersion {
 export class AuthService extends RestService {
   /** Signs in; the request's `language` becomes the stored language first. */
   loginHttpPost(loginInfo: LoginInfo): Observable<ServerReply> {
-    loginInfo.language = PersistentStore.get('language');
+    loginInfo.language = storedLanguage();
     // Exactly these three fields, in this order, whatever else the record holds.
     const { username, password, language } = loginInfo;
     return this.post('mobile/security/login', { username, password, language }, false);

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { DeviceStore, memoryDeviceStore } from '../../platform/device-store';
 import { KeptData, surveyKey } from '../kept-data/kept-data.service';
 import { CommonService, SendFailure } from './common.service';
@@ -26,7 +26,7 @@ describe('CommonService', () => {
   let device: ReturnType<typeof memoryDeviceStore>;
   let service: CommonService;
   let kept: KeptData;
-  const before = Utils.API_URL;
+  const before = StudyUtils.API_URL;
 
   function setUp(stored: Record<string, unknown>): void {
     device = memoryDeviceStore(stored);
@@ -53,11 +53,11 @@ describe('CommonService', () => {
     localStorage.clear();
     sessionStorage.clear();
     localStorage.setItem('portal_url', PORTAL);
-    Utils.API_URL = STUDY;
+    StudyUtils.API_URL = STUDY;
   });
   afterEach(() => {
     http.verify();
-    Utils.API_URL = before;
+    StudyUtils.API_URL = before;
   });
 
   describe('delivery: only a confirming reply removes what was kept', () => {
@@ -87,7 +87,7 @@ describe('CommonService', () => {
       setUp({ [SAMPLING]: list });
       sessionStorage.setItem(SAMPLING, JSON.stringify(list));
       localStorage.setItem('UserInfo', 'demo');
-      Utils.API_URL = 'http://other.test/kesto/mobile/api';
+      StudyUtils.API_URL = 'http://other.test/kesto/mobile/api';
       const cycle = service.sendTempSurveyExecutionsToServer(USER);
       const call = await request('http://other.test/kesto/mobile/api/SamplingStudy/save');
       expect(call.request.body).toBe(JSON.stringify(list));

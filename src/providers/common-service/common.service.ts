@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { HttpService } from '../http-service/http.service';
 import { KeptData, STUDY_LISTS, StudyKind, SurveyKind, associateIdOf, isDelivered } from '../kept-data/kept-data.service';
 import { ServerReply } from '../rest-service';
@@ -118,7 +118,7 @@ export class CommonService {
     if (!posted.length) return;
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.http.httpPostWithAuth(Utils.API_URL + shape.path, list));
+      reply = await firstValueFrom(this.http.httpPostWithAuth(StudyUtils.API_URL + shape.path, list));
     } catch {
       report?.({ kind: 'network' });
       return;

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { ConferenceData } from './conference-data';
 
 const FEED = 'http://portal.test/kesto/mobile/api/MyTasks/list_v2';
@@ -13,19 +13,19 @@ const feedOf = (...groups: any[][]) => ({ tasks: [{ groups: groups.map((sessions
 describe('ConferenceData', () => {
   let http: HttpTestingController;
   let data: ConferenceData;
-  const savedUrl = Utils.API_URL;
+  const savedUrl = StudyUtils.API_URL;
 
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    Utils.API_URL = 'http://portal.test/kesto/mobile/api';
+    StudyUtils.API_URL = 'http://portal.test/kesto/mobile/api';
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
     data = TestBed.inject(ConferenceData);
   });
   afterEach(() => {
     http.verify();
-    Utils.API_URL = savedUrl;
+    StudyUtils.API_URL = savedUrl;
   });
 
   describe('getTracks', () => {

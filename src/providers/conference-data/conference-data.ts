@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { HttpService } from '../http-service/http.service';
 import { PersistentStore } from '../persistent-store';
 import { StorageService } from '../StorageService/storage.service';
@@ -22,15 +22,15 @@ export class ConferenceData {
   /** The processed feed: the one kept under PAGE_DATA unless `refresh` is "1", else fetched. */
   loadTasks(refresh = '0'): Observable<any> {
     if (refresh !== '1') {
-      const kept = this.storage.read(Utils.PAGE_DATA);
+      const kept = this.storage.read(StudyUtils.PAGE_DATA);
       if (kept) return of(kept);
     }
     return this.refreshTasks();
   }
 
   refreshTasks(): Observable<any> {
-    const body = { LoginID: PersistentStore.get(Utils.USER_INFO) };
-    return this.http.httpPostWithAuth(Utils.API_URL + '/MyTasks/list_v2', body).pipe(map((reply) => this.processData(reply)));
+    const body = { LoginID: PersistentStore.get(StudyUtils.USER_INFO) };
+    return this.http.httpPostWithAuth(StudyUtils.API_URL + '/MyTasks/list_v2', body).pipe(map((reply) => this.processData(reply)));
   }
 
   /**

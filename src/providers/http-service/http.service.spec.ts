@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { HttpService } from './http.service';
 
 const SAVE = 'http://portal.test/kesto/mobile/api/QueuingStudy/save';
@@ -55,13 +55,13 @@ describe('HttpService', () => {
     });
 
     it('posts to the study address in force when the call is made', () => {
-      const before = Utils.API_URL;
-      Utils.API_URL = 'http://new.test/kesto/mobile/api';
+      const before = StudyUtils.API_URL;
+      StudyUtils.API_URL = 'http://new.test/kesto/mobile/api';
       try {
-        service.httpPostWithAuth(Utils.API_URL + '/SamplingStudy/save', {}).subscribe();
+        service.httpPostWithAuth(StudyUtils.API_URL + '/SamplingStudy/save', {}).subscribe();
         http.expectOne('http://new.test/kesto/mobile/api/SamplingStudy/save').flush({});
       } finally {
-        Utils.API_URL = before;
+        StudyUtils.API_URL = before;
       }
     });
   });

@@ -1,8 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { PersistentStore } from '../persistent-store';
+import { isNoAnswer } from '../replies';
 import { StorageService } from '../StorageService/storage.service';
 
 /** The text every failure of these calls turns into. */
@@ -11,7 +12,7 @@ export const NETWORK_ERROR = 'Network connection error.';
 /**
  * Posts to the study address (task feed and study saves) with the signed-in
  * login name in the `Username` header. Every failure, a status outside 2xx
- * included, reaches the caller as NETWORK_ERROR.
+ * included, reaches the caller as NETWORK_ERROR; a time-out as its `ServerTimeout`.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -20,7 +21,7 @@ export class HttpService {
 
   httpPostWithAuth(url: string, body: unknown): Observable<any> {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const loginName = PersistentStore.get(Utils.USER_INFO);
+    const loginName = PersistentStore.get(StudyUtils.USER_INFO);
     // With nobody signed in on this device there is no name to send, and an empty header names nobody.
     if (loginName) headers = headers.set('Username', loginName);
     return this.http.post(url, JSON.stringify(body ?? null), { headers }).pipe(catchError((e) => this.handleError(e)));
@@ -39,7 +40,7 @@ export class HttpService {
   /** A GET signed with the token record of the per-run `UserInfo`, when one is kept. */
   httpGetWithAuth(url: string): Observable<any> {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const user = this.storage.read<{ ID?: unknown; UserToken?: unknown; LoginID?: unknown }>(Utils.USER_INFO);
+    const user = this.storage.read<{ ID?: unknown; UserToken?: unknown; LoginID?: unknown }>(StudyUtils.USER_INFO);
     if (user && typeof user === 'object') {
       headers = headers.set('Authorization', `${user.ID}-${user.UserToken}`);
       if (user.LoginID) headers = headers.set('Username', String(user.LoginID));
@@ -47,8 +48,9 @@ export class HttpService {
     return this.http.get(url, { headers }).pipe(catchError((e) => this.handleError(e)));
   }
 
-  /** Drops the client's error: callers only need to know that the call did not get through. */
-  handleError(_error: unknown): Observable<never> {
+  /** Drops the client's error: callers only need to know that the call did not get through, or went unanswered. */
+  handleError(error: unknown): Observable<never> {
+    if (isNoAnswer(error)) return throwError(() => error);
     return throwError(() => NETWORK_ERROR);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DeviceStore } from '../../platform/device-store';
 import { StorageService } from '../StorageService/storage.service';
-import { Utils } from '../../common2/utils';
+import { Utils as StudyUtils } from '../../common2/utils';
 import { refusalOf } from '../replies';
 import { SamplingCustomerListData, SamplingExeListData } from '../../model/SamplingExecutionData';
 import { QueuingExecutions, QueuingStudyData } from '../../model/QueuingData';
@@ -24,9 +24,9 @@ interface StudyShape {
 }
 
 export const STUDY_LISTS: Record<StudyKind, StudyShape> = {
-  sampling: { key: Utils.SAMPLING_SURVEY_TEMP_EXEDATA, field: 'data', path: '/SamplingStudy/save', empty: () => new SamplingExeListData() },
-  utilization: { key: Utils.UTILIZATION_STUDY_TEMP_EXE_LIST, field: 'Executions', path: '/UtilizationStudy/save', empty: () => new UtilizationExecutionList() },
-  queuing: { key: Utils.QUEUING_STUDY_EXECUTIONS, field: 'data', path: '/QueuingStudy/save', empty: () => new QueuingExecutions() },
+  sampling: { key: StudyUtils.SAMPLING_SURVEY_TEMP_EXEDATA, field: 'data', path: '/SamplingStudy/save', empty: () => new SamplingExeListData() },
+  utilization: { key: StudyUtils.UTILIZATION_STUDY_TEMP_EXE_LIST, field: 'Executions', path: '/UtilizationStudy/save', empty: () => new UtilizationExecutionList() },
+  queuing: { key: StudyUtils.QUEUING_STUDY_EXECUTIONS, field: 'data', path: '/QueuingStudy/save', empty: () => new QueuingExecutions() },
 };
 
 export type StudyRun = SamplingCustomerListData | UtilizationExecution | QueuingStudyData;

@@ -19,6 +19,7 @@ import { UtilizationExecutionList } from '../../../model/UtilizationExecutionDat
 import { Navigation } from '../../../app/navigation';
 import { FeatureEntries } from '../feature-entries';
 import { HomeButtons } from './home-buttons';
+import { StoreKey } from '../../../common/store-keys';
 
 interface Tile {
   page: string;
@@ -68,7 +69,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
     void this.entries.ensureQuickLinks();
-    this.showActionAlert = PersistentStore.get('showActionAlert') || 'false';
+    this.showActionAlert = PersistentStore.get(StoreKey.SHOW_ACTION_ALERT) || 'false';
     this.initButtons();
     void this.getSystemInfoTimeType();
   }
@@ -115,7 +116,7 @@ export class HomePage implements OnInit {
     }
     if (this.userInfo) this.userInfo.map = reply?.map;
     const selected = Array.isArray(reply?.timeTypes) ? reply.timeTypes.find((t: any) => t?.selected === true) : undefined;
-    if (selected) PersistentStore.set('ServerTimeUnit', selected.name);
+    if (selected) PersistentStore.set(StoreKey.SERVER_TIME_UNIT, selected.name);
   }
 
   async initData(): Promise<void> {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../../../app/app-settings';
+import { APP_SETTINGS } from '../../../common/app-settings';
 import { registerAppIcons } from '../../../app/icons';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { FakeSystemBrowser } from '../../../platform/testing';
-import { LogoutService } from '../../../providers/auth-service/logout.service';
+import { LogoutService } from '../../../app/logout.service';
 import { FakeNavigation, shownText, shownTexts } from '../../../testing/screen-fakes';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
 import { PreferencesPage } from './preferences.page';

@@ -11,11 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../../app/app-settings';
+import { APP_SETTINGS } from '../../../common/app-settings';
 import { Navigation, Params } from '../../../app/navigation';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { LogoutService } from '../../../providers/auth-service/logout.service';
+import { LogoutService } from '../../../app/logout.service';
 
 addIcons({ person });
 

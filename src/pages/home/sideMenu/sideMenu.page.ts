@@ -12,17 +12,18 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, person } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../../app/app-settings';
+import { APP_SETTINGS } from '../../../common/app-settings';
 import { Navigation, Params } from '../../../app/navigation';
 import { SIDE_MENU_ID } from '../../../components/menu/menu';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { PersistentStore } from '../../../providers/persistent-store';
-import { LogoutService } from '../../../providers/auth-service/logout.service';
+import { LogoutService } from '../../../app/logout.service';
 import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
 import { FeatureEntries } from '../feature-entries';
 import { Menu } from './menu';
 import { iconName } from '../../../app/icons';
+import { StoreKey } from '../../../common/store-keys';
 
 // The app's own icons are registered at start-up; these come from the standard set.
 addIcons({ arrowUp, arrowDown, person });
@@ -72,7 +73,7 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
-    this.showActionAlert = PersistentStore.get('showActionAlert') || 'false';
+    this.showActionAlert = PersistentStore.get(StoreKey.SHOW_ACTION_ALERT) || 'false';
     void this.entries.ensureQuickLinks();
     this.initMenu();
   }

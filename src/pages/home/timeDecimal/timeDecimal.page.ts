@@ -20,6 +20,7 @@ import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { PersistentStore } from '../../../providers/persistent-store';
+import { StoreKey } from '../../../common/store-keys';
 
 export const TIME_UNITS = ['TMU', 'Seconds', 'Minutes', 'Hours'] as const;
 const DEFAULT_UNIT = 'TMU';
@@ -101,10 +102,10 @@ export class TimeDecimalPage implements OnInit {
 
   /** Opening the screen writes the defaults for settings not yet made. */
   loadConfig(): void {
-    if (!PersistentStore.get('TimeUnit')) PersistentStore.set('TimeUnit', DEFAULT_UNIT);
-    if (!PersistentStore.get('DecimalNumber')) PersistentStore.set('DecimalNumber', DEFAULT_DECIMALS);
-    this.timeUnit = PersistentStore.get('TimeUnit') ?? DEFAULT_UNIT;
-    this.numberOfDecimal = Number(PersistentStore.get('DecimalNumber'));
+    if (!PersistentStore.get(StoreKey.TIME_UNIT)) PersistentStore.set(StoreKey.TIME_UNIT, DEFAULT_UNIT);
+    if (!PersistentStore.get(StoreKey.DECIMAL_NUMBER)) PersistentStore.set(StoreKey.DECIMAL_NUMBER, DEFAULT_DECIMALS);
+    this.timeUnit = PersistentStore.get(StoreKey.TIME_UNIT) ?? DEFAULT_UNIT;
+    this.numberOfDecimal = Number(PersistentStore.get(StoreKey.DECIMAL_NUMBER));
   }
 
   /** The platform's choice dialog over the four units; OK takes the one ticked. */
@@ -124,8 +125,8 @@ export class TimeDecimalPage implements OnInit {
 
   /** Stores both choices as given; every time and decimal on screen follows at its next refresh. */
   async save(): Promise<void> {
-    PersistentStore.set('TimeUnit', this.timeUnit);
-    PersistentStore.set('DecimalNumber', this.numberOfDecimal === null || this.numberOfDecimal === undefined ? '' : String(this.numberOfDecimal));
+    PersistentStore.set(StoreKey.TIME_UNIT, this.timeUnit);
+    PersistentStore.set(StoreKey.DECIMAL_NUMBER, this.numberOfDecimal === null || this.numberOfDecimal === undefined ? '' : String(this.numberOfDecimal));
     await this.nav.finish(this.params, undefined, () => this.nav.popScreen(this.params));
   }
 

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS } from '../../../app/app-settings';
+import { APP_SETTINGS } from '../../../common/app-settings';
 import { Navigation } from '../../../app/navigation';
 import { COMMON_LABEL_KEYS, CommonLabel } from '../../../common/CommonLabel';
 import enLabels from '../../../assets/i18n/en.json';

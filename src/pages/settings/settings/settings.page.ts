@@ -24,7 +24,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from '../../../app/app-settings';
+import { APP_SETTINGS } from '../../../common/app-settings';
+import { storedLanguage } from '../../../common/stored-language';
 import { Navigation, Params } from '../../../app/navigation';
 import { applyLanguage, effectiveLanguage } from '../../../common/language';
 import { UITool } from '../../../common/ui-tool';
@@ -144,7 +145,7 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.portalUrl = PersistentStore.get(StudyUtils.BASE_URL) ?? '';
-    const language = PersistentStore.get('language');
+    const language = storedLanguage();
     if (language) {
       this.language = language;
     } else {
@@ -232,7 +233,7 @@ export class SettingsPage implements OnInit, OnDestroy {
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.textSize;
     PersistentStore.set('APP_FONT_SIZE', String(this.appFontSize));
     this.savedFontSize = this.appFontSize;
-    StudyUtils.API_URL = portal + 'mobile/api';
+    StudyUtils.pointStudyAddress(portal);
     this.askSingleSignOn();
   }
 

@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Navigation } from '../../../app/navigation';
 import { UITool } from '../../../common/ui-tool';
-import { Utils } from '../../../common2/utils';
+import { Utils as StudyUtils } from '../../../common2/utils';
 import { ResendTrigger } from '../../../providers/common-service/resend-trigger';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
 import { TasksPage } from './tasks.page';
@@ -28,7 +28,7 @@ describe('TasksPage', () => {
   let alerts: any[];
   let watch: any;
   const userInfo = { credential };
-  const savedApiUrl = Utils.API_URL;
+  const savedApiUrl = StudyUtils.API_URL;
 
   /** Pending list requests, oldest first. */
   const listCalls = (): TestRequest[] => http.match(REST + 'taskList');
@@ -77,7 +77,7 @@ describe('TasksPage', () => {
   });
   afterEach(() => {
     http.verify();
-    Utils.API_URL = savedApiUrl;
+    StudyUtils.API_URL = savedApiUrl;
   });
 
   describe('first display', () => {
@@ -85,7 +85,7 @@ describe('TasksPage', () => {
       const fixture = TestBed.createComponent(TasksPage);
       fixture.componentInstance.params = { userInfo };
       fixture.detectChanges();
-      expect(Utils.API_URL).toBe(PORTAL + 'mobile/api');
+      expect(StudyUtils.API_URL).toBe(PORTAL + 'mobile/api');
       expect(TestBed.inject(Title).getTitle()).toBe('My Tasks');
       expect(watch).toHaveBeenCalledWith(userInfo);
       const [first] = listCalls();
@@ -104,11 +104,11 @@ describe('TasksPage', () => {
 
     it('keeps the study address when no portal address is stored', async () => {
       localStorage.removeItem('portal_url');
-      Utils.API_URL = 'http://built-in/kesto/mobile/api';
+      StudyUtils.API_URL = 'http://built-in/kesto/mobile/api';
       const fixture = TestBed.createComponent(TasksPage);
       fixture.componentInstance.params = { userInfo };
       fixture.detectChanges();
-      expect(Utils.API_URL).toBe('http://built-in/kesto/mobile/api');
+      expect(StudyUtils.API_URL).toBe('http://built-in/kesto/mobile/api');
       http.expectOne('http://built-in/kesto/mobile/api/MyTasks/list_v2').flush(feed());
       http.match(() => true).forEach((call) => call.flush(page()));
     });

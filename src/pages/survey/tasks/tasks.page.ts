@@ -33,12 +33,11 @@ import { firstValueFrom } from 'rxjs';
 import { CommonClass } from '../../../common/CommonClass';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { UITool } from '../../../common/ui-tool';
-import { Utils } from '../../../common2/utils';
+import { Utils as StudyUtils } from '../../../common2/utils';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ResendTrigger } from '../../../providers/common-service/resend-trigger';
 import { ConferenceData } from '../../../providers/conference-data/conference-data';
-import { PersistentStore } from '../../../providers/persistent-store';
 import { StorageService } from '../../../providers/StorageService/storage.service';
 import { SurveyService } from '../../../providers/survey-service/survey.service';
 import { UserData } from '../../../providers/user-data/user-data';
@@ -175,8 +174,7 @@ export class TasksPage extends CommonClass implements OnInit {
 
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
-    const portalUrl = PersistentStore.get(Utils.BASE_URL);
-    if (portalUrl) Utils.API_URL = portalUrl + 'mobile/api';
+    StudyUtils.pointStudyAddress();
     this.title.setTitle('My Tasks');
     this.resend.watch(this.userInfo);
     this.initFilterData();
@@ -303,8 +301,8 @@ export class TasksPage extends CommonClass implements OnInit {
   /** Persons observed (work sampling) or observations made (utilization) in the run kept for a task. */
   getCurrentPerson(task: any): number {
     const code = taskTypeCode(task?.taskType);
-    if (code === 5) return this.storage.read(Utils.SAMPLING_SURVEY_EXECUTIONS + task.taskId + '_' + task.org)?.CustomerList?.length ?? 0;
-    if (code === 4) return this.storage.read(Utils.UTILIZATION_EXECUTIONS + task.id + '_' + task.org)?.SubExecutions?.length ?? 0;
+    if (code === 5) return this.storage.read(StudyUtils.SAMPLING_SURVEY_EXECUTIONS + task.taskId + '_' + task.org)?.CustomerList?.length ?? 0;
+    if (code === 4) return this.storage.read(StudyUtils.UTILIZATION_EXECUTIONS + task.id + '_' + task.org)?.SubExecutions?.length ?? 0;
     return 0;
   }
 

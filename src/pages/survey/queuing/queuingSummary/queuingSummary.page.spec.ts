@@ -6,7 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../../../app/navigation';
-import { Utils } from '../../../../common2/utils';
+import { Utils as StudyUtils } from '../../../../common2/utils';
 import { DeviceStore, memoryDeviceStore } from '../../../../platform/device-store';
 import { TEST_PROVIDERS } from '../../../../testing/test-providers';
 import { QueuingSummaryPage } from './queuingSummary.page';
@@ -36,7 +36,7 @@ describe('QueuingSummaryPage', () => {
   let nav: { popTo: any; stackOf: any };
   let toasts: string[];
   let params: any;
-  const savedApiUrl = Utils.API_URL;
+  const savedApiUrl = StudyUtils.API_URL;
 
   function open() {
     params = {
@@ -56,7 +56,7 @@ describe('QueuingSummaryPage', () => {
     localStorage.clear();
     sessionStorage.clear();
     localStorage.setItem('UserInfo', 'demo');
-    Utils.API_URL = 'http://portal.test/kesto/mobile/api';
+    StudyUtils.API_URL = 'http://portal.test/kesto/mobile/api';
     toasts = [];
     device = memoryDeviceStore();
     nav = { popTo: vi.fn(async () => undefined), stackOf: vi.fn(() => 'inner') };
@@ -78,7 +78,7 @@ describe('QueuingSummaryPage', () => {
   });
   afterEach(() => {
     http.verify();
-    Utils.API_URL = savedApiUrl;
+    StudyUtils.API_URL = savedApiUrl;
   });
 
   it('shows the totals, the lanes numbered from the newest, the tapped steps and the entries', () => {

@@ -20,7 +20,7 @@ import { firstValueFrom } from 'rxjs';
 import { Navigation, Params } from '../../../../app/navigation';
 import { UITool } from '../../../../common/ui-tool';
 import { UITools } from '../../../../common2/ui-tools';
-import { Utils } from '../../../../common2/utils';
+import { Utils as StudyUtils } from '../../../../common2/utils';
 import { QueuingExecutions, QueuingStudyData } from '../../../../model/QueuingData';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { HttpService } from '../../../../providers/http-service/http.service';
@@ -118,7 +118,7 @@ export class QueuingSummaryPage {
   private async post(body: QueuingExecutions, run: QueuingStudyData): Promise<void> {
     let reply: unknown = null;
     try {
-      reply = await firstValueFrom(this.http.httpPostWithAuth(Utils.API_URL + QUEUING_SAVE, body));
+      reply = await firstValueFrom(this.http.httpPostWithAuth(StudyUtils.API_URL + QUEUING_SAVE, body));
     } catch (err) {
       console.error('queuing save failed', err);
     }

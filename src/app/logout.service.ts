@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AUTO_LOGIN } from '../../app/app.component';
-import { Navigation } from '../../app/navigation';
-import { SIDE_MENU_ID } from '../../components/menu/menu';
-import { SecureStore } from '../../platform/secure-store';
-import { PersistentStore } from '../persistent-store';
-import { StorageService } from '../StorageService/storage.service';
+import { StoreKey } from '../common/store-keys';
+import { SIDE_MENU_ID } from '../components/menu/menu';
+import { SecureStore } from '../platform/secure-store';
+import { PersistentStore } from '../providers/persistent-store';
+import { StorageService } from '../providers/StorageService/storage.service';
+import { AUTO_LOGIN } from './app-start';
+import { Navigation } from './navigation';
 
 /**
  * Signing out, the one way the side menu and the preferences list do it.
@@ -28,15 +29,15 @@ export class LogoutService {
     await this.menuCtrl.close(SIDE_MENU_ID);
     await this.menuCtrl.swipeGesture(false, SIDE_MENU_ID);
     this.storage.clear();
-    PersistentStore.remove('remember_me');
+    PersistentStore.remove(StoreKey.REMEMBER_ME);
     try {
       await this.secureStore.remove(AUTO_LOGIN);
     } catch (err) {
       console.error('could not forget the remembered sign-in', err);
     }
-    const samlLogin = PersistentStore.get('MOBILE_SAML_LOGIN_URL');
+    const samlLogin = PersistentStore.get(StoreKey.MOBILE_SAML_LOGIN_URL);
     if (samlLogin && samlLogin !== 'null') {
-      PersistentStore.remove('SettingsPage.initial');
+      PersistentStore.remove(StoreKey.SETTINGS_INITIAL);
       await this.nav.setRoot('SettingsPage', {}, 'main');
       return;
     }

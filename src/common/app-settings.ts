@@ -9,6 +9,8 @@ export const APP_SETTINGS = {
   defaultPortalUrl: SERVER_ROOT + '/kesto/',
   /** The study address used until the task list or a settings save points it at the configured portal. */
   defaultStudyUrl: SERVER_ROOT + '/kesto/mobile/api',
+  /** How long any request waits for the server before it fails as unanswered (ms). */
+  requestTimeoutMs: 30_000,
   /** The version file the settings screen checks for a newer app. */
   remoteVersionUrl: 'https://example.com/sandbox/update/version.json',
   /** The help desk's new-ticket page behind "Submit Bug". */

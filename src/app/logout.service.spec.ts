@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AUTO_LOGIN } from '../../app/app.component';
-import { SecureStore } from '../../platform/secure-store';
-import { FakeSecureStore } from '../../platform/testing';
-import { FakeNavigation } from '../../testing/screen-fakes';
-import { TEST_PROVIDERS } from '../../testing/test-providers';
+import { AUTO_LOGIN } from './app-start';
+import { SecureStore } from '../platform/secure-store';
+import { FakeSecureStore } from '../platform/testing';
+import { FakeNavigation } from '../testing/screen-fakes';
+import { TEST_PROVIDERS } from '../testing/test-providers';
 import { LogoutService } from './logout.service';
 
 describe('LogoutService', () => {
