@@ -25,7 +25,7 @@ async function surveyFromTile(page: Page, baseURL: string): Promise<void> {
 
 /** Opens the queuing task from the list and starts the clock. */
 async function startRun(page: Page): Promise<void> {
-  await taskRow(page, 'Front-end queue').locator('ion-item').click();
+  await taskRow(page, 'Front-end queue').locator('.task-open').click();
   await expect(runScreen(page).locator('.task-title')).toHaveText('Front-end queue');
   await runScreen(page).locator('.start-button').click();
 }
@@ -47,7 +47,7 @@ async function saves(portal: Portal) {
 test.describe('queuing study', () => {
   test('the road of one study: sign-in, Survey tile, task list, run, attributes, summary and Finish Task', async ({ page, portal, baseURL }) => {
     await surveyFromTile(page, baseURL!);
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     const run = runScreen(page);
     await expect(run.locator('.task-title')).toHaveText('Front-end queue');
     await expect(run.locator('.customer-count')).toHaveText('Customer Count : 1');
@@ -131,7 +131,7 @@ test.describe('queuing study', () => {
 
   test('leaving a started run asks first; before Start it leaves at once', async ({ page, baseURL }) => {
     await surveyFromTile(page, baseURL!);
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await runScreen(page).locator('.back-button').click();
     await expect(page.locator('page-tasks')).toBeVisible();
 

@@ -123,16 +123,37 @@ function appendPage({ rowSelector, contentSelector, timeoutMs }) {
   });
 }
 
+/** In the page: the row count once it has not changed for `quietMs`. */
+function settledRowCount({ rowSelector, quietMs, timeoutMs }) {
+  const count = () => document.querySelectorAll(rowSelector).length;
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    let last = count();
+    let since = t0;
+    const check = () => {
+      const now = performance.now();
+      const n = count();
+      if (n !== last) [last, since] = [n, now];
+      if (now - since >= quietMs) return resolve(n);
+      if (now - t0 > timeoutMs) return reject(new Error(`rows still changing ${timeoutMs} ms after the scroll`));
+      setTimeout(check, 50);
+    };
+    setTimeout(check, 50);
+  });
+}
+
 async function measureAppend(browser, page, origin, selectors) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let result;
   try {
     result = await page.evaluate(appendPage, { ...selectors, timeoutMs: WAIT_MS });
-    // Rows appended still lay out and hydrate after their first frame: keep tracing a moment.
-    await page.waitForTimeout(SETTLE_MS);
+    // A page may be drawn over several frames, and its rows still lay out after: keep tracing
+    // until the row count has held for a moment.
+    result.after = await page.evaluate(settledRowCount, { rowSelector: selectors.rowSelector, quietMs: SETTLE_MS, timeoutMs: WAIT_MS });
   } finally {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     if (result) result.longestTaskMs = longestMainThreadTask(trace.traceEvents ?? trace, origin);
+    if (process.env.BENCH_DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_DUMP_TRACE, JSON.stringify(trace));
   }
   return result;
 }
