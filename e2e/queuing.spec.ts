@@ -4,11 +4,13 @@ import { openApp, navigate, callService } from './helpers/app';
 import { bodyOf, portalAddress, waitForCall, type Fault, type Portal } from './helpers/portal';
 import { deviceValue } from './helpers/kept';
 import { choose, enterNumber, lanes, runScreen, summaryScreen, tapStep } from './helpers/queuing';
+import { presentedModal } from './helpers/app';
 import { signIn, signInAgain } from './helpers/shell';
 import { demoUserInfo, taskFixture, taskRow } from './helpers/tasks';
 
 const SAVE = 'mobile/api/QueuingStudy/save';
-const KEY = 'QueuingStudyExecutions';
+/** The demo user's kept queuing runs. */
+const KEY = 'QueuingStudyExecutions_demo';
 const DATE_TIME = /^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d [AP]M$/;
 
 /** The toast text shown last. */
@@ -168,19 +170,28 @@ test.describe('queuing study', () => {
   });
 });
 
-const FAULTS: [string, Fault][] = [
-  ['an error status', { path: SAVE, kind: 'status', status: 500 }],
-  ['a dropped connection', { path: SAVE, kind: 'drop' }],
-  ['a refusal', { path: SAVE, kind: 'refuse', message: 'Task is closed.' }],
+/** Each fault, and what the user is told: the offline toast for a failed request, the server's text for a refusal. */
+const FAULTS: [string, Fault, { toast?: string; refusal?: string }][] = [
+  ['an error status', { path: SAVE, kind: 'status', status: 500 }, { toast: 'Saved, will send to server when network works.' }],
+  ['a dropped connection', { path: SAVE, kind: 'drop' }, { toast: 'Saved, will send to server when network works.' }],
+  ['a page that is not JSON', { path: SAVE, kind: 'malformed', body: '<html><body>Proxy says hello</body></html>' }, { toast: 'Saved, will send to server when network works.' }],
+  ['a refusal', { path: SAVE, kind: 'refuse', message: 'Task is closed.' }, { refusal: 'Task is closed.' }],
 ];
 
 test.describe('queuing study against a failing portal', () => {
-  for (const [name, fault] of FAULTS) {
+  for (const [name, fault, told] of FAULTS) {
     test(`after ${name} the run is kept through a reload, offered by the Survey tile and sent once when the network returns`, async ({ page, portal, context, baseURL }) => {
       await surveyFromTile(page, baseURL!);
       await portal.fault(fault);
       await finishShortRun(page);
-      await expect(toast(page)).toHaveText('Saved, will send to server when network works.');
+      if (told.toast) await expect(toast(page)).toHaveText(told.toast);
+      else {
+        const box = page.locator('ion-alert.kept-refusal-alert');
+        await expect(box.locator('.alert-sub-title')).toHaveText(told.refusal!);
+        await expect(box.locator('.alert-message')).toHaveText('The study is kept on this phone: you can send it again from the saved data.');
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await box.locator('button').click();
+      }
       await expect.poll(() => deviceValue(page, KEY)).toMatchObject({ data: [{ TaskId: 31, FinishType: 1 }] });
       const kept = await deviceValue(page, KEY);
       expect(await page.evaluate((k) => JSON.parse(sessionStorage.getItem(k)!), KEY)).toEqual(kept);
@@ -207,7 +218,7 @@ test.describe('queuing study against a failing portal', () => {
       await context.setOffline(true);
       await context.setOffline(false);
       const [resent] = await waitForCall(portal, page, SAVE, 1, 8000);
-      expect(bodyOf(resent)).toEqual(kept);
+      expect(bodyOf(resent)).toEqual({ data: [kept.data[0]] });
       await expect.poll(() => deviceValue(page, KEY)).toBeUndefined();
       await page.waitForTimeout(3500);
       expect(await saves(portal)).toHaveLength(1);
@@ -224,6 +235,127 @@ test.describe('queuing study against a failing portal', () => {
     await expect.poll(async () => (await deviceValue(page, KEY))?.data?.length).toBe(2);
     const kept = await deviceValue(page, KEY);
     expect(kept.data[0].StartTime).toBeLessThan(kept.data[1].StartTime);
-    expect(await saves(portal)).toHaveLength(2);
+    // Each run is kept before its request leaves: the second request may still be on its way.
+    await expect.poll(async () => (await saves(portal)).length).toBe(2);
+    expect(await deviceValue(page, KEY)).toEqual(kept);
+  });
+});
+
+test.describe('queuing save: kept before it is sent', () => {
+  test('a reload while the save is held keeps the run, and it is delivered once later', async ({ page, portal, context, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
+    // The portal holds the request and never answers it.
+    await portal.fault({ path: SAVE, kind: 'drop', delayMs: 6000, times: 1 });
+    await finishShortRun(page);
+    await waitForCall(portal, page, SAVE);
+    await expect.poll(() => deviceValue(page, KEY)).toMatchObject({ data: [{ TaskId: 31, FinishType: 1 }] });
+    const kept = await deviceValue(page, KEY);
+    await page.reload();
+    expect(await deviceValue(page, KEY)).toEqual(kept);
+
+    await signInAgain(page);
+    await page.locator('page-home [data-tile="survey"]').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Cancel' }).click();
+    await expect(taskRow(page, 'Front-end queue')).toBeVisible();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => deviceValue(page, KEY), { timeout: 9000 }).toBeUndefined();
+    await page.waitForTimeout(3500);
+    expect((await portal.state('received'))['QueuingStudy/save']).toEqual([{ data: kept.data }]);
+  });
+
+  test('an empty 204 reply counts as delivered', async ({ page, portal, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
+    await portal.fault({ path: SAVE, kind: 'status', status: 204, body: '', times: 1 });
+    await finishShortRun(page);
+    await expect(toast(page)).toHaveText('Task has been finished and survey data has been transferred');
+    expect(await deviceValue(page, KEY)).toBeUndefined();
+    expect(await callService(page, 'KeptData', 'hasOfflineData', demoUserInfo())).toBe(false);
+  });
+});
+
+test.describe('leaving a started run', () => {
+  const ask = (page: Page) => page.locator('ion-alert.leave-run-alert');
+
+  /** Answers the question with Stay and checks the run is still there, with its clock running. */
+  async function stay(page: Page): Promise<void> {
+    await expect(ask(page).locator('.alert-title')).toHaveText('Leave this run?');
+    await ask(page).locator('button', { hasText: 'Stay' }).click();
+    await expect(ask(page)).toHaveCount(0);
+    await expect(runScreen(page).locator('.pause-button')).toBeVisible();
+  }
+
+  /** Presses the phone's back button, as the platform reports it: the handler of highest priority runs. */
+  async function hardwareBack(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const handlers: [number, (next: () => void) => void][] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: any) => handlers.push([priority, handler]) } }));
+      handlers.sort((a, b) => b[0] - a[0])[0]?.[1](() => undefined);
+    });
+  }
+
+  test('back, home, hardware back, the side menu and the quick-link Add each ask first, and Stay keeps the run', async ({ page, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
+    await startRun(page);
+    await runScreen(page).locator('.back-button').click();
+    await stay(page);
+    await runScreen(page).locator('.home-button').click();
+    await stay(page);
+    await hardwareBack(page);
+    await stay(page);
+
+    await page.evaluate(() => (document.querySelector('ion-menu') as any).open());
+    await page.locator('ion-menu [data-entry="Logout"]').click();
+    await stay(page);
+    await expect(page.locator('page-login')).toHaveCount(0);
+
+    await runScreen(page).locator('.quick-link-button').click();
+    await page.locator('ion-popover ion-button.add').click();
+    await stay(page);
+
+    await hardwareBack(page);
+    await ask(page).locator('button', { hasText: 'Leave' }).click();
+    await expect(runScreen(page)).toHaveCount(0);
+    await expect(page.locator('page-tasks')).toBeVisible();
+  });
+
+  test('a run whose clock never started but holds an entry asks too; an untouched run leaves at once', async ({ page, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
+    await runScreen(page).locator('.home-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
+
+    await page.locator('page-home [data-tile="survey"]').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
+    await enterNumber(page, lanes(page).first(), 'Items', '2');
+    await runScreen(page).locator('.back-button').click();
+    await ask(page).locator('button', { hasText: 'Leave' }).click();
+    await expect(page.locator('page-tasks')).toBeVisible();
+  });
+});
+
+test.describe('the number pop-up', () => {
+  test('refuses negatives, decimals, 20-digit numbers and an empty field, each with its reason; a whole number is kept', async ({ page, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
+    await lanes(page).first().locator('.attr-button', { hasText: 'Items' }).click();
+    const modal = await presentedModal(page);
+    const field = modal.locator('.number-input input');
+    for (const [entry, reason] of [
+      ['', 'Enter a number.'],
+      ['-5', 'The number cannot be negative.'],
+      ['3.7', 'Enter a whole number, without decimals.'],
+      ['12345678901234567890', 'The number is too large.'],
+    ]) {
+      await field.fill(entry);
+      await modal.locator('.submit-button').click();
+      await expect(modal.locator('.number-refusal')).toHaveText(reason);
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+    }
+    await field.fill('0');
+    await modal.locator('.submit-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await runScreen(page).locator('.finish-button').click();
+    await expect(summaryScreen(page).locator('.attr-row').first()).toHaveText(/Items\s*:\s*0/);
   });
 });

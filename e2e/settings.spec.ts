@@ -150,13 +150,13 @@ test.describe('settings', () => {
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect(settingsScreen(page).locator('.settings-text-size-value')).toHaveText('101%');
-    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('63.125%');
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('101%');
     for (let i = 0; i < 25; i++) await page.keyboard.press('ArrowLeft');
     await expect(settingsScreen(page).locator('.settings-text-size-value')).toHaveText('80%');
-    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('50%');
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('80%');
     await settingsScreen(page).locator('ion-button.settings-home').click();
     await expect(settingsScreen(page)).toHaveCount(0);
-    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('62.5%');
+    expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('100%');
   });
 
   test('a newer remote version is announced, and Update on the web says where to get it', async ({ page, portal }) => {

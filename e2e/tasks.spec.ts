@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/test';
-import { bodyOf, waitForCall, type Portal } from './helpers/portal';
+import { navigate, openApp } from './helpers/app';
+import { bodyOf, portalAddress, waitForCall, type Portal } from './helpers/portal';
 import { menuIsOpen, openSideMenu, signIn } from './helpers/shell';
 import { chip, demoUserInfo, openTaskList, placeholder, rowNames, taskFixture, taskRow, taskRows } from './helpers/tasks';
 
@@ -251,5 +252,49 @@ test.describe('survey task list against a failing portal', () => {
     await scrollToBottom(page);
     await expect.poll(() => rowNames(page)).toEqual(names().slice(0, 16));
     expect((await listBodies(portal)).map((b) => b.pageNumber)).toEqual([0, 1, 1]);
+  });
+});
+
+test.describe('survey task list failures and rows it cannot show', () => {
+  const failure = (page: Page) => page.locator('page-tasks .list-failure');
+
+  const FAILURES: [string, Parameters<Portal['fault']>[0], string][] = [
+    ['a refusal shows the server\'s text', { path: LIST, kind: 'refuse', message: 'Your task list is being rebuilt.', times: 1 }, 'Your task list is being rebuilt.'],
+    ['an error status shows our text', { path: LIST, kind: 'status', status: 500, times: 1 }, 'The task list could not be loaded. Pull down to try again.'],
+  ];
+  for (const [name, fault, text] of FAILURES) {
+    test(`a failed first load: ${name}, not only "No Tasks Found"; the next load clears it`, async ({ page, portal, baseURL }) => {
+      await portal.fault(fault);
+      await openApp(page, { portal_url: portalAddress(baseURL!), UserInfo: 'demo', language: 'en' });
+      await navigate(page, 'TasksPage', { userInfo: demoUserInfo() }, 'setRoot');
+      await expect(failure(page)).toHaveText(text);
+      await expect(page.locator('page-tasks .no-tasks')).toHaveText('No Tasks Found');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await page.locator('page-tasks ion-searchbar input').fill('queue');
+      await expect.poll(() => rowNames(page)).toEqual(names((t) => /queue/i.test(t.name)));
+      await expect(failure(page)).toHaveCount(0);
+    });
+  }
+
+  test('shows the failure in Spanish too', async ({ page, portal, baseURL }) => {
+    await portal.fault({ path: LIST, kind: 'status', status: 503, times: 1 });
+    await openApp(page, { portal_url: portalAddress(baseURL!), UserInfo: 'demo', language: 'es' });
+    await navigate(page, 'TasksPage', { userInfo: demoUserInfo() }, 'setRoot');
+    await expect(failure(page)).toHaveText('No se pudo cargar la lista de tareas. Deslice hacia abajo para volver a intentarlo.');
+  });
+
+  test('a null row and rows that are not records are skipped; the others show and open', async ({ page, portal, baseURL }) => {
+    const [first, second] = fixture.sessions;
+    await portal.fault({ path: LIST, kind: 'reply', body: { message: '', map: { sessions: [null, first, 'row', [second], 7, second] } }, times: 1 });
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await openTaskList(page, baseURL!);
+    expect(await rowNames(page)).toEqual([first.name, second.name]);
+    await expect(failure(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(errors).toEqual([]);
+    await taskRow(page, second.name).click();
+    await expect(placeholder(page, 'SessionDetailPage')).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@
 // root, the study address, the single-sign-on pages, the version file and the
 // logo. Tests drive it through /__portal/ (journal, faults, state).
 import http from 'node:http';
+import { readUsername } from './username.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -250,7 +251,7 @@ export function createPortal({ appDir = null } = {}) {
         const pagePath = path.join(here, 'pages', path.normalize(opPath).replace(/^(\.\.[/\\])+/, ''));
         const handler = operations.get(opPath);
         if (handler) {
-          const reply = await handler({ body, raw, query: url.searchParams, headers: req.headers, state, method: req.method });
+          const reply = await handler({ body, raw, query: url.searchParams, headers: req.headers, username: readUsername(req.headers), state, method: req.method });
           if (reply && reply.__raw !== undefined) {
             res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'text/plain', 'Cache-Control': 'no-store', ...CORS });
             return res.end(reply.__raw);

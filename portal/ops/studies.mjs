@@ -16,11 +16,12 @@ function isRecord(value) {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A study list: its runs under `field`. */
+/** A study list: its runs under `field`; who sent it (the decoded `Username`) goes under state `senders`. */
 function studySave(op, field, accepted) {
-  return ({ body, state }) => {
+  return ({ body, state, username }) => {
     if (!isRecord(body) || !Array.isArray(body[field])) return { message: INVALID_BODY };
     record(state, op, body);
+    state.set('senders', [...(state.get('senders') ?? []), { op, username }]);
     return accepted;
   };
 }

@@ -44,6 +44,7 @@ describe('sandbox portal', () => {
       assert.throws(() => JSON.parse(r.text));
     }],
     ['a refusal with a message', { kind: 'refuse', message: 'No such user' }, async (r) => assert.deepEqual(JSON.parse(r.text), { message: 'No such user' })],
+    ['an empty success (204)', { kind: 'status', status: 204, body: '' }, async (r) => assert.deepEqual([r.status, r.text], [204, ''])],
   ];
   for (const [name, fault, check] of faults) {
     test(`fault: ${name}`, async () => {

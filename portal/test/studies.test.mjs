@@ -36,6 +36,17 @@ describe('sandbox portal: study and survey saves', () => {
     });
   }
 
+  test('a study save names its sender by the Username header, percent-encoded or plain', async () => {
+    for (const header of ['%C5%81ukasz', '%E6%9D%8E%E9%9B%B7', 'demo', '100%25', '%zz']) {
+      await fetch(base + '/kesto/mobile/api/QueuingStudy/save', { method: 'POST', headers: { 'Content-Type': 'application/json', Username: header }, body: JSON.stringify({ data: [] }) });
+    }
+    const senders = (await (await fetch(base + '/__portal/state')).json()).senders;
+    assert.deepEqual(
+      senders.map((s) => s.username),
+      ['Łukasz', '李雷', 'demo', '100%', '%zz'],
+    );
+  });
+
   for (const op of ['saveStoreCharsSurvey', 'saveStoreProfileSurvey', 'saveTimeValidationSurvey', 'saveMethodValidationSurvey']) {
     test(`${op} records a known associate's survey and refuses the others`, async () => {
       const body = { credential: credential(), taskId: 5, storeId: 101, taskCompleted: true };

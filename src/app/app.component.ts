@@ -7,6 +7,7 @@ import { startSettings } from '../common/start-settings';
 import { StoreKey } from '../common/store-keys';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
+import { applyFontSize, storedFontSize } from '../common/text-size';
 import { storedLanguage } from '../common/stored-language';
 import { PersistentStore } from '../providers/persistent-store';
 import { DevicePort } from '../platform/device';
@@ -60,6 +61,8 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await applyLanguage(this.translate, effectiveLanguage(storedLanguage()));
     await this.setUpSystemBars();
     startSettings.textSizePercent = this.getAdjustTextSize();
+    // The text size chosen in Settings holds from the first screen on.
+    applyFontSize(storedFontSize());
     await this.checkAutoLogin();
     this.preloadOnFirstInteraction();
   }

@@ -29,7 +29,10 @@ describe('Navigation', () => {
         ...TEST_PROVIDERS,
         { provide: ModalController, useValue: overlay('modal') },
         { provide: PopoverController, useValue: overlay('popover') },
-        providePageRegistry({ TestScreen: { segment: 'testScreen', folder: 'test', load: async () => ScreenStub } }),
+        providePageRegistry({
+          TestScreen: { segment: 'testScreen', folder: 'test', load: async () => ScreenStub },
+          OtherScreen: { segment: 'otherScreen', folder: 'test', load: async () => ScreenStub },
+        }),
       ],
     });
     nav = TestBed.inject(Navigation);
@@ -63,6 +66,48 @@ describe('Navigation', () => {
     await nav.push('TestScreen', onInner, 'inner');
     await nav.setRoot('TestScreen', onMain, 'main');
     expect([nav.stackOf(onInner), nav.stackOf(onMain), nav.stackOf({})]).toEqual(['inner', 'main', 'main']);
+  });
+
+  describe('a second opening while the first is under way (a double tap)', () => {
+    function slowStack() {
+      const pushed: string[] = [];
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const stack = {
+        push: async (_c: unknown, props: any) => {
+          pushed.push(props.params.tag);
+          await gate;
+        },
+        setRoot: async (_c: unknown, props: any) => {
+          pushed.push('root ' + props.params.tag);
+          await gate;
+        },
+      } as unknown as IonNav;
+      return { stack, pushed, release };
+    }
+
+    it.each(['push', 'setRoot'] as const)('%s: the repeat is ignored, another screen still opens, and once the first stands the screen opens again', async (how) => {
+      const { stack, pushed, release } = slowStack();
+      nav.attach('inner', stack);
+      const prefix = how === 'push' ? '' : 'root ';
+      const first = nav[how]('TestScreen', { tag: 'first' }, 'inner');
+      const second = nav[how]('TestScreen', { tag: 'second' }, 'inner');
+      await second;
+      const other = nav[how]('OtherScreen', { tag: 'other' }, 'inner');
+      await vi.waitFor(() => expect(pushed).toEqual([prefix + 'first', prefix + 'other']));
+      release();
+      await Promise.all([first, other]);
+      await nav[how]('TestScreen', { tag: 'third' }, 'inner');
+      expect(pushed).toEqual([prefix + 'first', prefix + 'other', prefix + 'third']);
+    });
+
+    it.each(['modal', 'popover'] as const)('%s: the repeat is ignored and closes at once with nothing', async (how) => {
+      const first = nav[how]('TestScreen', { tag: 'first' });
+      const second = await nav[how]('TestScreen', { tag: 'second' });
+      expect(second).toEqual({});
+      expect(await first).toEqual({ data: 'done' });
+      expect(created.map((c) => c.componentProps.params.tag)).toEqual(['first']);
+    });
   });
 
   it('refuses a name that is not registered and a stack that is not there', async () => {

@@ -59,6 +59,8 @@ export class Navigation {
   private readonly stacks: Partial<Record<StackName, IonNav>> = {};
   private readonly names = new WeakMap<object, string>();
   private readonly placed = new WeakMap<object, StackName>();
+  /** Openings under way, by stack (or overlay) and screen: a second one meanwhile is a double tap and is ignored. */
+  private readonly opening = new Set<string>();
 
   private async modals(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
@@ -100,13 +102,17 @@ export class Navigation {
   }
 
   async setRoot(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
-    this.placed.set(params, on);
-    await this.stack(on).setRoot(await this.load(name, params), { params });
+    await this.once(`${on}:${name}`, undefined, async () => {
+      this.placed.set(params, on);
+      await this.stack(on).setRoot(await this.load(name, params), { params });
+    });
   }
 
   async push(name: string, params: Params = {}, on: StackName = 'main'): Promise<void> {
-    this.placed.set(params, on);
-    await this.stack(on).push(await this.load(name, params), { params });
+    await this.once(`${on}:${name}`, undefined, async () => {
+      this.placed.set(params, on);
+      await this.stack(on).push(await this.load(name, params), { params });
+    });
   }
 
   async pop(on: StackName = 'main'): Promise<void> {
@@ -144,17 +150,23 @@ export class Navigation {
 
   /** Opens a modal; resolves with what it closes with, once it has closed. */
   async modal<T = unknown>(name: string, params: Params = {}, options: ModalOptions = {}): Promise<OverlayResult<T>> {
-    const modal = await (await this.modals()).create({ component: await this.load(name, params), componentProps: { params }, ...options });
-    await modal.present();
-    return modal.onDidDismiss<T>();
+    const modal = await this.once(`overlay:${name}`, null, async () => {
+      const modal = await (await this.modals()).create({ component: await this.load(name, params), componentProps: { params }, ...options });
+      await modal.present();
+      return modal;
+    });
+    return modal ? modal.onDidDismiss<T>() : {};
   }
 
   /** Opens a pop-over anchored at the tapped element; resolves with what it closes with, once it has closed. */
   async popover<T = unknown>(name: string, params: Params = {}, options: PopoverOptions = {}): Promise<OverlayResult<T>> {
     const { event, ...rest } = options;
-    const popover = await (await this.popovers()).create({ component: await this.load(name, params), componentProps: { params }, event, ...rest });
-    await popover.present();
-    return popover.onDidDismiss<T>();
+    const popover = await this.once(`overlay:${name}`, null, async () => {
+      const popover = await (await this.popovers()).create({ component: await this.load(name, params), componentProps: { params }, event, ...rest });
+      await popover.present();
+      return popover;
+    });
+    return popover ? popover.onDidDismiss<T>() : {};
   }
 
   /** Closes the top modal or pop-over, with an optional result for its opener. */
@@ -190,6 +202,20 @@ export class Navigation {
   /** The registry name a parameter record was opened with (read by the placeholder screen). */
   nameOf(params: object): string | undefined {
     return this.names.get(params);
+  }
+
+  /**
+   * Runs an opening unless the same one is still under way (until the screen
+   * stands or the overlay shows); a repeat meanwhile gives `ignored` at once.
+   */
+  private async once<T>(key: string, ignored: T, open: () => Promise<T>): Promise<T> {
+    if (this.opening.has(key)) return ignored;
+    this.opening.add(key);
+    try {
+      return await open();
+    } finally {
+      this.opening.delete(key);
+    }
   }
 
   private stack(which: StackName): IonNav {

@@ -27,6 +27,8 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   CommonService: async () => (await import('../providers/common-service/common.service')).CommonService,
   ResendTrigger: async () => (await import('../providers/common-service/resend-trigger')).ResendTrigger,
   KeptData: async () => (await import('../providers/kept-data/kept-data.service')).KeptData,
+  StudyDelivery: async () => (await import('../providers/kept-data/study-delivery')).StudyDelivery,
+  ToastController: async () => (await import('@ionic/angular/toast-controller')).ToastController,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

@@ -12,8 +12,11 @@ import { PersistentStore } from '../providers/persistent-store';
 /** The default portal address, used while none is configured. */
 export const portalAddress = { defaultUrl: APP_SETTINGS.defaultPortalUrl };
 
+/** The REST root below the portal address. */
+export const REST_ROOT = 'seam/resource/rest/';
+
 /** The REST root of the configured portal, read afresh so a new address applies to the next request. */
-export function restBaseUrl(wsRoot = 'seam/resource/rest/'): string {
+export function restBaseUrl(wsRoot = REST_ROOT): string {
   return (PersistentStore.get(StoreKey.PORTAL_URL) ?? portalAddress.defaultUrl) + wsRoot;
 }
 

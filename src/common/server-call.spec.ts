@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeOverlays } from '../testing/screen-fakes';
+import { ServerTimeout } from '../providers/replies';
 import { ServerCall } from './server-call';
 import { UITool } from './ui-tool';
 
@@ -13,7 +14,7 @@ describe('ServerCall', () => {
   beforeEach(() => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
-      providers: [...overlays.providers(), { provide: TranslateService, useValue: { get: (k: string) => of(k === 'common.networkError' ? 'Network connection error.' : k) } }],
+      providers: [...overlays.providers(), { provide: TranslateService, useValue: { get: (k: string) => of(({ 'common.networkError': 'Network connection error.', 'common.noAnswer': 'The server did not answer.' } as Record<string, string>)[k] ?? k) } }],
     });
     call = TestBed.inject(ServerCall);
   });
@@ -25,6 +26,7 @@ describe('ServerCall', () => {
     ['an accepted reply', of({ message: '', list: [1] }), { list: [1] }, []],
     ['a refusal', of({ message: 'Store closed' }), null, ['Store closed']],
     ['a failure', throwError(() => new Error('offline')), null, ['Network connection error.']],
+    ['no answer', throwError(() => new ServerTimeout('http://portal.test/x', 30_000)), null, ['The server did not answer.']],
   ])('%s: hands on the reply or shows the text and closes the spinner', async (_name, request, expected, texts) => {
     const reply = await call.run(request as any);
     if (expected) expect(reply).toMatchObject(expected);
@@ -32,6 +34,11 @@ describe('ServerCall', () => {
     expect(overlays.alerts().map((a) => a.text)).toEqual(texts);
     await new Promise((r) => setTimeout(r));
     expect(overlays.spinnerOpen).toBe(false);
+  });
+
+  it('shows the failure\'s own text when asked to', async () => {
+    expect(await call.run(throwError(() => new Error('503 Service Unavailable')), { failure: 'ownText' })).toBeNull();
+    expect(overlays.alerts().map((a) => a.text)).toEqual(['503 Service Unavailable']);
   });
 
   it('tells a refusal from a failure without showing either', async () => {

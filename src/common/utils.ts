@@ -7,6 +7,7 @@ import { subMilliseconds } from 'date-fns';
 import { StorageService } from '../providers/StorageService/storage.service';
 import { CommonLabel } from './CommonLabel';
 import { DateFormatter, READING_PATTERNS } from './date-formatter';
+import { isWebAddress } from '../platform/browser-window';
 import type { EmbeddedBrowser } from '../platform/embedded-browser';
 import type { SystemBrowser } from '../platform/system-browser';
 import { MIME_TYPES } from './mime-types';
@@ -254,12 +255,7 @@ export class Utils {
   }
 
   private static isWebAddress(address: string): boolean {
-    try {
-      const { protocol } = new URL(address);
-      return protocol === 'http:' || protocol === 'https:';
-    } catch {
-      return false;
-    }
+    return isWebAddress(address);
   }
 
   getIsPicture(address: string): boolean {

@@ -3,24 +3,32 @@ import type { BrowserWindow } from './embedded-browser';
 import type { SystemBrowser } from './system-browser';
 
 /**
- * True for an address the embedded browser may open: "http:" or "https:"
- * (and the empty page "about:blank"). Anything else, "javascript:" above all,
- * would run in the app's own page or reach its files.
+ * True for an "http:" or "https:" address: the only addresses from outside
+ * that the app opens. With `base`, a relative address counts by what it
+ * resolves to there (the web build's own pages).
  */
-export function isOpenableAddress(url: unknown): url is string {
+export function isWebAddress(url: unknown, base?: string): url is string {
   if (typeof url !== 'string') return false;
-  if (url === 'about:blank') return true;
   try {
-    const { protocol } = new URL(url);
+    const { protocol } = base === undefined ? new URL(url) : new URL(url, base);
     return protocol === 'http:' || protocol === 'https:';
   } catch {
     return false;
   }
 }
 
+/**
+ * True for an address the embedded browser may open: a web address, or the
+ * empty page "about:blank". Anything else, "javascript:" above all, would run
+ * in the app's own page or reach its files.
+ */
+export function isOpenableAddress(url: unknown, base?: string): url is string {
+  return url === 'about:blank' || isWebAddress(url, base);
+}
+
 /** Throws for an address `isOpenableAddress` refuses. */
-export function refuseUnopenable(url: unknown): void {
-  if (!isOpenableAddress(url)) throw new RefusedAddressError(String(url));
+export function refuseUnopenable(url: unknown, base?: string): void {
+  if (!isOpenableAddress(url, base)) throw new RefusedAddressError(String(url));
 }
 
 /** The embedded browser was asked to open an address it does not open. */

@@ -60,3 +60,56 @@ describe('DeviceStore', () => {
     });
   });
 });
+
+describe('two windows over one storage', () => {
+  /** A lock shared by the windows, as Web Locks are by the tabs of one origin. */
+  function sharedLock(): NonNullable<DeviceStoreBacking['lock']> {
+    const tails = new Map<string, Promise<unknown>>();
+    return (name, work, options) => {
+      if (options.ifAvailable && tails.has(name)) return Promise.resolve(undefined as never);
+      const run = (tails.get(name) ?? Promise.resolve()).catch(() => undefined).then(work);
+      const tail = run.catch(() => undefined).finally(() => tails.get(name) === tail && tails.delete(name));
+      tails.set(name, tail);
+      return run;
+    };
+  }
+
+  it('changes of one key from both windows at once all survive', async () => {
+    const backing = slowBacking();
+    const lock = sharedLock();
+    const [a, b] = [new DeviceStore({ ...backing, lock }), new DeviceStore({ ...backing, lock })];
+    await Promise.all([1, 2, 3, 4, 5, 6].map((n) => (n % 2 ? a : b).update<number[]>('runs', (list) => [...(list ?? []), n])));
+    expect(JSON.parse(backing.data.get('runs')!).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a pass of sends held in one window makes the other wait, or skip when it asks only if free', async () => {
+    const lock = sharedLock();
+    const backing = slowBacking();
+    const [a, b] = [new DeviceStore({ ...backing, lock }), new DeviceStore({ ...backing, lock })];
+    const order: string[] = [];
+    let release!: () => void;
+    const first = a.exclusive('sends', () => new Promise<void>((r) => (release = () => (order.push('a'), r()))));
+    const skipped = await b.exclusive('sends', async () => 'ran', { ifAvailable: true });
+    const waiting = b.exclusive('sends', async () => void order.push('b'));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(order).toEqual([]);
+    release();
+    await Promise.all([first, waiting]);
+    expect([skipped, order]).toEqual([undefined, ['a', 'b']]);
+  });
+});
+
+describe('webLock', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes a Web Lock named for the device store where the browser has them, and runs the work alone otherwise', async () => {
+    const { webLock } = await import('./device-store');
+    expect(await webLock('x', async () => 1)).toBe(1);
+    const request = vi.fn((name: string, ...rest: any[]) => Promise.resolve(rest.at(-1)(rest.length > 1 ? { name } : { name })));
+    vi.stubGlobal('navigator', { ...navigator, locks: { request } });
+    expect(await webLock('sends', async () => 2)).toBe(2);
+    expect(request.mock.calls[0][0]).toBe('_cap_sends');
+    await webLock('sends', async () => 3, { ifAvailable: true });
+    expect(request.mock.calls[1][1]).toEqual({ ifAvailable: true });
+  });
+});

@@ -47,9 +47,22 @@ export class DeviceStore {
     });
   }
 
+  /**
+   * Runs `work` while no other holder of the lock `name` runs: in this window
+   * and, where the backing can lock across windows, in every other window of
+   * the app. With `ifAvailable`, a lock already held skips `work` (undefined).
+   */
+  exclusive<R>(name: string, work: () => Promise<R>, options: { ifAvailable?: boolean } = {}): Promise<R> {
+    const local = LOCAL_PREFIX + name;
+    if (options.ifAvailable && this.queues.has(local)) return Promise.resolve(undefined as R);
+    return this.serialise(local, () => (this.backing.lock ? this.backing.lock(name, work, options) : work()));
+  }
+
   private serialise<R>(key: string, op: () => Promise<R>): Promise<R> {
     const before = this.queues.get(key) ?? Promise.resolve();
-    const run = before.catch(() => undefined).then(op);
+    // Changes of a key also exclude other windows while they read and write it.
+    const locked = key.startsWith(LOCAL_PREFIX) || !this.backing.lock ? op : () => this.backing.lock!(KEY_LOCK_PREFIX + key, op, {});
+    const run = before.catch(() => undefined).then(locked);
     this.queues.set(key, run);
     void run.finally(() => {
       if (this.queues.get(key) === run) this.queues.delete(key);
@@ -58,11 +71,20 @@ export class DeviceStore {
   }
 }
 
+const LOCAL_PREFIX = '\u0000lock:';
+const KEY_LOCK_PREFIX = 'device-store:';
+
 /** Raw text storage under a device store. */
 export interface DeviceStoreBacking {
   get(key: string): Promise<string | null>;
   set(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Runs `work` holding a lock that other windows sharing the storage respect
+   * (absent where one app instance owns the storage). With `ifAvailable`, a
+   * lock held elsewhere skips `work` and resolves with undefined.
+   */
+  lock?<R>(name: string, work: () => Promise<R>, options: { ifAvailable?: boolean }): Promise<R>;
 }
 
 const nativeBacking: DeviceStoreBacking = {
@@ -77,7 +99,31 @@ const webBacking: DeviceStoreBacking = {
   get: async (key) => window.localStorage.getItem(WEB_DEVICE_PREFIX + key),
   set: async (key, value) => window.localStorage.setItem(WEB_DEVICE_PREFIX + key, value),
   remove: async (key) => window.localStorage.removeItem(WEB_DEVICE_PREFIX + key),
+  // Two tabs of the browser build share localStorage: Web Locks order their changes where the browser has them.
+  lock: webLock,
 };
+
+/**
+ * How long a tab keeps a lock after its work, so that its localStorage writes
+ * have reached the other tabs before one of them reads: Chromium hands them on
+ * to other tabs asynchronously, apart from the lock's grant.
+ */
+export const WEB_LOCK_SETTLE_MS = 30;
+
+/** A Web Lock around `work`; without Web Locks (old browsers, insecure origins), `work` alone. */
+export function webLock<R>(name: string, work: () => Promise<R>, options: { ifAvailable?: boolean } = {}): Promise<R> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks?.request) return work();
+  const full = WEB_DEVICE_PREFIX + name;
+  let result: R;
+  const held = async () => {
+    result = await work();
+    await new Promise((resolve) => setTimeout(resolve, WEB_LOCK_SETTLE_MS));
+    return result;
+  };
+  if (options.ifAvailable) return locks.request(full, { ifAvailable: true }, (lock) => (lock ? held() : (undefined as R))) as Promise<R>;
+  return locks.request(full, held) as Promise<R>;
+}
 
 /** A device store over a plain map, for tests. */
 export function memoryDeviceStore(initial: Record<string, unknown> = {}): DeviceStore & { data: Map<string, string> } {

@@ -88,7 +88,8 @@ export class WebEmbeddedBrowser implements EmbeddedBrowser {
   ) {}
 
   open(url: string, target = '_blank', options = ''): BrowserWindow {
-    refuseUnopenable(url);
+    // A relative address is one of the app's own pages, and counts by its resolved scheme.
+    refuseUnopenable(url, this.doc.baseURI);
     if (target === '_system') return new HandedOffWindow(this.system, url);
     return new FrameWindow(this.doc, url, parseBrowserOptions(options));
   }

@@ -243,22 +243,35 @@ describe('web embedded browser', () => {
 });
 
 describe('addresses the embedded browser opens', () => {
-  const refused = ['javascript:alert(1)', ' javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'vbscript:x', 'about:srcdoc', '', 'sso.test/login'];
+  const refused = ['javascript:alert(1)', ' javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/hosts', 'vbscript:x', 'about:srcdoc'];
 
   it.each(['https://sso.test/login', 'http://10.0.0.5:8080/sso', 'HTTPS://SSO.TEST/', 'about:blank'])('opens %s', (url) => {
     expect(isOpenableAddress(url)).toBe(true);
   });
 
-  it.each(refused)('refuses %j on the phone and in the browser, for every target', (url) => {
+  /** The phone's and the browser's implementation, over a plugin that records every call. */
+  function bothBrowsers() {
     const plugin = { openWebView: vi.fn(), executeScript: vi.fn(), show: vi.fn(), close: vi.fn(), addListener: vi.fn() };
     const system = new FakeSystemBrowser();
     const native = new NativeEmbeddedBrowser(system, undefined, plugin as unknown as InAppBrowserApi, () => true);
-    const web = new WebEmbeddedBrowser(system, document);
+    return { plugin, system, native, web: new WebEmbeddedBrowser(system, document) };
+  }
+
+  it.each(refused)('refuses %j on the phone and in the browser, for every target', (url) => {
+    const { plugin, system, native, web } = bothBrowsers();
     for (const browser of [native, web]) {
       for (const target of ['_blank', '_system', '_self']) expect(() => browser.open(url, target, '')).toThrow(RefusedAddressError);
     }
     expect(plugin.addListener).not.toHaveBeenCalled();
     expect(system.opened).toEqual([]);
     expect(document.querySelector('.tq-embedded-browser')).toBeNull();
+  });
+
+  it('takes a relative address in the browser as a page of the app, and refuses it on the phone', () => {
+    const { native } = bothBrowsers();
+    expect(() => native.open('sso/login.html')).toThrow(RefusedAddressError);
+    expect(isOpenableAddress('sso/login.html')).toBe(false);
+    expect(isOpenableAddress('sso/login.html', 'http://127.0.0.1:8100/')).toBe(true);
+    expect(isOpenableAddress('javascript:alert(1)', 'http://127.0.0.1:8100/')).toBe(false);
   });
 });

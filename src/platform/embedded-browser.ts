@@ -5,7 +5,7 @@ import { WebEmbeddedBrowser } from './embedded-browser-web';
 import { angularZone, isNative } from './native';
 import { SystemBrowser } from './system-browser';
 
-export { parseBrowserOptions, isOpenableAddress, RefusedAddressError } from './browser-window';
+export { parseBrowserOptions, isOpenableAddress, isWebAddress, RefusedAddressError } from './browser-window';
 
 /** An open page of the embedded browser. */
 export interface BrowserWindow {

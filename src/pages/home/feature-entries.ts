@@ -2,20 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../app/navigation';
 import { QUICK_LINKS_LIST } from '../../common/quickLinkClass';
+import { ServerCall } from '../../common/server-call';
 import { UITool } from '../../common/ui-tool';
 import { DeviceStore } from '../../platform/device-store';
 import { GeolocationPort, Position } from '../../platform/geolocation';
 import { ActionAlertService } from '../../providers/action-alert-service/action-alert.service';
 import { AnalyzeService } from '../../providers/analyze-service/analyze.service';
 import { KeptData, associateIdOf } from '../../providers/kept-data/kept-data.service';
-import { ServerReply, refusalOf } from '../../providers/rest-service';
 import { TimeStudyService } from '../../providers/time-study-service/time-study.service';
 import { QueuingExecutions } from '../../model/QueuingData';
 import { UtilizationExecutionList } from '../../model/UtilizationExecutionData';
+import type { UserInfo } from '../../model/UserInfo';
 
 /** How long the Analyze entry waits for the phone's position. */
 export const POSITION_TIMEOUT_MS = 5000;
@@ -50,7 +49,6 @@ export function emptyKeptLists(): KeptLists {
 @Injectable({ providedIn: 'root' })
 export class FeatureEntries {
   private readonly nav = inject(Navigation);
-  private readonly translate = inject(TranslateService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly geolocation = inject(GeolocationPort);
   private readonly analyze = inject(AnalyzeService);
@@ -58,6 +56,7 @@ export class FeatureEntries {
   private readonly actionAlerts = inject(ActionAlertService);
   private readonly kept = inject(KeptData);
   private readonly device = inject(DeviceStore);
+  private readonly server = inject(ServerCall);
   private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
 
   /** The quick-link screens expect the list to exist; a stored list is left as it is. */
@@ -70,7 +69,7 @@ export class FeatureEntries {
   }
 
   /** Reads the six kept lists of the user (each empty when nothing is kept). */
-  async readKeptData(userInfo: any): Promise<KeptLists> {
+  async readKeptData(userInfo: UserInfo | undefined): Promise<KeptLists> {
     const id = associateIdOf(userInfo);
     const [storeSurveyData, storeProfileSurveyData, methodSurveyData, timeSurveyData, queuingData, utilizationData] = await Promise.all([
       this.kept.surveyQueue('STORE_CHARS_SURVEY', id),
@@ -84,7 +83,7 @@ export class FeatureEntries {
   }
 
   /** Analyze: the filter opens with the store found at the phone's position, or without one. */
-  async gotoAnalyzeFilterPage(userInfo: any, on: StackName): Promise<void> {
+  async gotoAnalyzeFilterPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     void this.ui.showLoading();
     let position: Position;
     try {
@@ -95,24 +94,25 @@ export class FeatureEntries {
       console.log('no position for the store search', err);
       return this.nav.push('AnalyzeFilterPage', { userInfo }, on);
     }
-    const reply = await this.call(this.analyze.findStoreByGPS({ latitude: position.latitude, longitude: position.longitude, credential: userInfo?.credential }));
+    // The spinner opened for the position stays up through the store search.
+    const reply = await this.server.run(this.analyze.findStoreByGPS({ latitude: position.latitude, longitude: position.longitude, credential: userInfo?.credential }), { spinner: false });
     if (!reply) return;
     const params: Params = { userInfo };
     if (reply.store) params['gpsStore'] = reply.store;
     return this.nav.push('AnalyzeFilterPage', params, on);
   }
 
-  gotoModelFilterPage(userInfo: any, on: StackName): Promise<void> {
+  gotoModelFilterPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     return this.nav.push('ModelFilterPage', { userInfo }, on);
   }
 
   /** Survey: while anything waits on the phone, the user is asked first. */
-  async gotosurveyFilterPage(userInfo: any, on: StackName): Promise<void> {
+  async gotosurveyFilterPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     if (await this.kept.hasOfflineData(userInfo)) return this.presentActionSheet(userInfo, on);
     return this.nav.push('TasksPage', { userInfo }, on);
   }
 
-  async presentActionSheet(userInfo: any, on: StackName): Promise<void> {
+  async presentActionSheet(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: KEPT_DATA_QUESTION,
       buttons: [
@@ -123,53 +123,27 @@ export class FeatureEntries {
     await sheet.present();
   }
 
-  gotoUPCPage(userInfo: any, on: StackName): Promise<void> {
+  gotoUPCPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     return this.nav.push('UPCPage', { userInfo }, on);
   }
 
-  goQuickLinkPage(userInfo: any, on: StackName): Promise<void> {
+  goQuickLinkPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     return this.nav.push('QuickLinksPage', { userInfo }, on);
   }
 
-  async goAL(userInfo: any, on: StackName): Promise<void> {
-    void this.ui.showLoading();
-    const reply = await this.call(this.actionAlerts.findActionAlertGroups({}));
+  async goAL(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
+    const reply = await this.server.run(this.actionAlerts.findActionAlertGroups({}));
     if (reply) return this.nav.push('ActionAlertPage', { userInfo, alertsData: reply }, on);
   }
 
-  async goTimeStudyPage(userInfo: any, on: StackName): Promise<void> {
-    void this.ui.showLoading();
-    const reply = await this.call(this.timeStudy.findTaskList({ credential: userInfo?.credential }));
+  async goTimeStudyPage(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
+    const reply = await this.server.run(this.timeStudy.findTaskList({ credential: userInfo?.credential }));
     if (reply) return this.nav.push('TimeStudyListPage', { userInfo, timeStudyList: reply.map?.list }, on);
   }
 
   /** The lists go to the saved-data screen as read now, so they match what the question found. */
-  private async viewKeptData(userInfo: any, on: StackName): Promise<void> {
+  private async viewKeptData(userInfo: UserInfo | undefined, on: StackName): Promise<void> {
     const lists = await this.readKeptData(userInfo);
     await this.nav.push('SavedSurveyDataPage', { userInfo, ...lists }, on);
-  }
-
-  /**
-   * Runs a request under the open spinner. A refusal or a transport failure
-   * is shown in an error box and gives null; a reply the server accepted
-   * closes the spinner and is returned.
-   */
-  private async call(request: Observable<ServerReply>): Promise<ServerReply | null> {
-    let reply: ServerReply;
-    try {
-      reply = await firstValueFrom(request);
-    } catch (err) {
-      console.error('request failed', err);
-      await this.ui.showI18nError(this.translate, 'common.networkError');
-      return null;
-    }
-    const refusal = refusalOf(reply);
-    if (refusal !== null) {
-      console.log(refusal);
-      await this.ui.showError(refusal);
-      return null;
-    }
-    this.ui.hideLoading();
-    return reply;
   }
 }

@@ -82,28 +82,36 @@ describe('CommonService', () => {
   });
 
   describe('study lists', () => {
-    it('posts the kept list whole to the study address in force and removes it from both stores', async () => {
-      const list = { data: [1, 2, 3].map((n) => ({ TaskId: n, Org: 7, CustomerList: [], finishType: 1 })) };
+    it('posts each kept run in its own request of the save shape, to the study address in force; one refused run stays, the others go', async () => {
+      const run = (n: number) => ({ TaskId: n, Org: 7, CustomerList: [], finishType: 1 });
+      const list = { data: [1, 2, 3].map(run) };
       setUp({ [SAMPLING]: list });
       sessionStorage.setItem(SAMPLING, JSON.stringify(list));
       localStorage.setItem('UserInfo', 'demo');
       StudyUtils.API_URL = 'http://other.test/kesto/mobile/api';
+      // The plain key is the list kept before lists were kept per user: the signed-in user takes it over.
+      const mine = SAMPLING + '_demo';
       const cycle = service.sendTempSurveyExecutionsToServer(USER);
-      const call = await request('http://other.test/kesto/mobile/api/SamplingStudy/save');
-      expect(call.request.body).toBe(JSON.stringify(list));
-      expect(call.request.headers.get('Username')).toBe('demo');
-      call.flush({});
+      const answers = [{}, { message: 'Task closed.' }, null];
+      for (const [i, answer] of answers.entries()) {
+        const call = await request('http://other.test/kesto/mobile/api/SamplingStudy/save');
+        expect(call.request.body).toBe(JSON.stringify({ data: [run(i + 1)] }));
+        expect(call.request.headers.get('Username')).toBe('demo');
+        call.flush(answer, answer === null ? { status: 204, statusText: 'No Content' } : {});
+      }
       await cycle;
       expect(stored(SAMPLING)).toBeUndefined();
-      expect(sessionStorage.getItem(SAMPLING)).toBeNull();
+      expect(stored(mine)).toEqual({ data: [run(2)] });
+      expect(JSON.parse(sessionStorage.getItem(mine)!)).toEqual({ data: [run(2)] });
     });
 
-    it('keeps a run added while the post was in flight', async () => {
+    it('keeps a run added while the posts were in flight', async () => {
       setUp({ [QUEUING]: { data: [queuingRun(1), queuingRun(2)] } });
       const cycle = service.sendTempSurveyExecutionsToServer(USER);
       const call = await request(STUDY + '/QueuingStudy/save');
       await kept.keepRun('queuing', queuingRun(3) as any);
       call.flush({});
+      (await request(STUDY + '/QueuingStudy/save')).flush({});
       await cycle;
       expect(stored(QUEUING)).toEqual({ data: [queuingRun(3)] });
       expect(JSON.parse(sessionStorage.getItem(QUEUING)!)).toEqual({ data: [queuingRun(3)] });
@@ -199,7 +207,7 @@ describe('CommonService', () => {
       (await request(REST + 'saveStoreProfileSurvey')).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
       await submit;
       expect(failures).toHaveLength(3);
-      expect(failures).toEqual(expect.arrayContaining([{ kind: 'unconfirmed' }, { kind: 'refused', message: 'Task closed.' }, { kind: 'unreadable' }]));
+      expect(failures).toEqual(expect.arrayContaining([{ kind: 'unconfirmed' }, { kind: 'refused', message: 'Task closed.' }, { kind: 'failed' }]));
       expect(stored(QUEUING)).toBeUndefined();
       expect(stored(CHARS)).toEqual([survey(1)]);
       expect(stored(surveyKey('STORE_PROFILE_SURVEY', 55))).toEqual([survey(3)]);

@@ -1,21 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
-import { Utils as StudyUtils } from '../../common2/utils';
-import { HttpService } from '../http-service/http.service';
-import { KeptData, STUDY_LISTS, StudyKind, SurveyKind, associateIdOf, isDelivered } from '../kept-data/kept-data.service';
+import { Observable } from 'rxjs';
+import { KeptData, STUDY_LISTS, StudyKind, SurveyKind, associateIdOf } from '../kept-data/kept-data.service';
+import { Delivery, StudyDelivery, sendFor } from '../kept-data/study-delivery';
 import { ServerReply } from '../rest-service';
 import { SurveyService } from '../survey-service/survey.service';
 
 /** Why a kept item was not delivered. */
-export type SendFailure =
-  | { kind: 'refused'; message: string }
-  /** A JSON reply that does not confirm the save (the utilization save without `OK` true). */
-  | { kind: 'unconfirmed' }
-  /** A 2xx reply whose body is not JSON. */
-  | { kind: 'unreadable' }
-  /** No reply, or a status outside 2xx. */
-  | { kind: 'network' };
+export type SendFailure = Exclude<Delivery, { kind: 'delivered' }>;
 
 /** Told of each item that stays kept; the automatic resend passes none and stays silent. */
 export type FailureReport = (failure: SendFailure) => void;
@@ -29,14 +20,16 @@ const SURVEY_SAVES: Record<SurveyKind, (service: SurveyService, body: any) => Ob
 };
 
 /**
- * Sends the kept studies and surveys again. Everything is read from the
+ * Sends the kept studies and surveys of the signed-in user again, each run
+ * and each survey in a request of its own. Everything is read from the
  * durable lists of KeptData and removed there only once the server confirms
- * it. Sends run one pass at a time app-wide, so no item is posted twice at once.
+ * it. Passes hold the send lock (across the windows of the browser build),
+ * so no item is posted twice at once.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
   private readonly kept = inject(KeptData);
-  private readonly http = inject(HttpService);
+  private readonly delivery = inject(StudyDelivery);
   private readonly surveys = inject(SurveyService);
   /** The pass under way (a resend cycle or a Submit), with any queued behind it. */
   private active: Promise<void> | null = null;
@@ -47,7 +40,7 @@ export class CommonService {
    */
   sendTempSurveyExecutionsToServer(userInfo: any): Promise<void> {
     if (this.active) return Promise.resolve();
-    return this.serial(() => this.pass(userInfo));
+    return this.serial(async () => void (await this.kept.exclusiveIfFree(() => this.pass(userInfo))));
   }
 
   /**
@@ -56,7 +49,7 @@ export class CommonService {
    * ended and the stores are updated.
    */
   submitKept(userInfo: any, report: FailureReport): Promise<void> {
-    return this.serial(() => this.pass(userInfo, report));
+    return this.serial(() => this.kept.exclusive(() => this.pass(userInfo, report)));
   }
 
   sendSamplingExecutionsToServer(report?: FailureReport): Promise<void> {
@@ -110,21 +103,18 @@ export class CommonService {
     }
   }
 
-  /** Posts the kept list of one study kind whole; on confirmation removes exactly the runs posted. */
+  /**
+   * Posts each kept run of one study kind in its own request (a list of one),
+   * one after another; each confirmed run leaves the list on its own, so one
+   * refused run holds back no other.
+   */
   private async sendStudyList(kind: StudyKind, report?: FailureReport): Promise<void> {
-    const shape = STUDY_LISTS[kind];
-    const list = await this.kept.studyList(kind);
-    const posted = list[shape.field];
-    if (!posted.length) return;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.http.httpPostWithAuth(StudyUtils.API_URL + shape.path, list));
-    } catch {
-      report?.({ kind: 'network' });
-      return;
+    const runs = (await this.kept.studyList(kind))[STUDY_LISTS[kind].field];
+    for (const run of runs) {
+      const outcome = await this.delivery.postRun(kind, run);
+      if (outcome.kind === 'delivered') await this.kept.removeRuns(kind, [run]);
+      else report?.(outcome);
     }
-    if (isDelivered(reply, kind)) await this.kept.removeRuns(kind, posted);
-    else report?.(refusalOf(reply));
   }
 
   /** Sends each unsent entry of one survey queue at once; each confirmed entry leaves the queue. */
@@ -134,16 +124,10 @@ export class CommonService {
     const entries = await this.kept.unsentSurveys(kind, id);
     await Promise.all(
       entries.map(async (entry) => {
-        let reply: unknown;
-        try {
-          // The save normalises the credential in place; the entry must stay as read to be matched on removal.
-          reply = await firstValueFrom(SURVEY_SAVES[kind](this.surveys, JSON.parse(JSON.stringify(entry))));
-        } catch (error) {
-          report?.(transportFailure(error));
-          return;
-        }
-        if (isDelivered(reply)) await this.kept.removeSurvey(kind, id, entry);
-        else report?.(refusalOf(reply));
+        // The save normalises the credential in place; the entry must stay as read to be matched on removal.
+        const outcome = await sendFor(SURVEY_SAVES[kind](this.surveys, JSON.parse(JSON.stringify(entry))));
+        if (outcome.kind === 'delivered') await this.kept.removeSurvey(kind, id, entry);
+        else report?.(outcome);
       }),
     );
   }
@@ -162,15 +146,4 @@ export class CommonService {
 
 function hasId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
-}
-
-function refusalOf(reply: unknown): SendFailure {
-  const message = reply !== null && typeof reply === 'object' ? (reply as any).message : undefined;
-  return message !== undefined && message !== null && message !== '' ? { kind: 'refused', message: String(message) } : { kind: 'unconfirmed' };
-}
-
-function transportFailure(error: unknown): SendFailure {
-  // The client reports a body it could not parse as an error with the reply's own (2xx) status.
-  if (error instanceof HttpErrorResponse && error.status >= 200 && error.status < 300) return { kind: 'unreadable' };
-  return { kind: 'network' };
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Utils as StudyUtils } from '../../common2/utils';
-import { HttpService } from './http.service';
+import { HttpService, usernameHeader } from './http.service';
 
 const SAVE = 'http://portal.test/kesto/mobile/api/QueuingStudy/save';
 
@@ -115,5 +115,22 @@ describe('HttpService', () => {
       expect(unsigned.request.headers.keys()).toEqual(['Content-Type']);
       unsigned.flush({});
     });
+  });
+});
+
+describe('usernameHeader', () => {
+  it.each([
+    ['demo', 'demo'],
+    ['Ann Smith-O\'Neil', 'Ann Smith-O\'Neil'],
+    ['Łukasz', '%C5%81ukasz'],
+    ['李雷', '%E6%9D%8E%E9%9B%B7'],
+    ['José', 'Jos%C3%A9'],
+    ['100%', '100%25'],
+    ['tab\there', 'tab%09here'],
+  ])('%j is sent as %j, which percent-decodes back to the name', (name, sent) => {
+    expect(usernameHeader(name)).toBe(sent);
+    expect(decodeURIComponent(usernameHeader(name))).toBe(name);
+    // Only printable ASCII goes on the wire, which every client can send.
+    expect(/^[\x20-\x7e]*$/.test(usernameHeader(name))).toBe(true);
   });
 });

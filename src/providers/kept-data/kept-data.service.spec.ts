@@ -12,7 +12,8 @@ describe('isDelivered', () => {
     ['a utilization reply with OK false', { OK: false }, 'utilization', false],
     ['a utilization reply with OK true', { OK: true }, 'utilization', true],
     ['a text body', 'ok', undefined, false],
-    ['nothing', null, undefined, false],
+    ['an empty 2xx body', null, undefined, true],
+    ['an empty 2xx body of the utilization save', undefined, 'utilization', true],
     ['a list', [], undefined, false],
   ] as const)('%s', (_name, reply, kind, delivered) => {
     expect(isDelivered(reply, kind as any)).toBe(delivered);
@@ -25,6 +26,7 @@ describe('KeptData', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
+    localStorage.clear();
     device = memoryDeviceStore();
     TestBed.configureTestingModule({ providers: [{ provide: DeviceStore, useValue: device }] });
     kept = TestBed.inject(KeptData);
@@ -85,5 +87,40 @@ describe('KeptData', () => {
     expect(await kept.surveyQueue('METHOD_VALIDATION_SURVEY', 55)).toEqual([]);
     await kept.keepRun('utilization', { SubExecutions: [] } as any);
     expect(await kept.hasOfflineData(user)).toBe(true);
+  });
+
+  describe('per user', () => {
+    const signIn = (name: string) => localStorage.setItem('UserInfo', name);
+
+    it("keeps each user's runs apart: a user sees, counts and removes only their own", async () => {
+      signIn('ann');
+      await kept.keepRun('queuing', { Customers: [], TaskId: 1 } as any);
+      signIn('bob');
+      expect((await kept.studyList('queuing')).data).toEqual([]);
+      expect(await kept.hasOfflineData({ credential: { associateId: 2 } })).toBe(false);
+      await kept.keepRun('queuing', { Customers: [], TaskId: 2 } as any);
+      await kept.deleteStudyList('queuing');
+      signIn('ann');
+      expect((await kept.studyList('queuing')).data).toEqual([{ Customers: [], TaskId: 1 }]);
+      expect([...device.data.keys()]).toEqual(['QueuingStudyExecutions_ann']);
+    });
+
+    it('the runs of the shared list of earlier versions go to the next user signed in, once, with nothing lost', async () => {
+      await device.set('UtilizationSurveyTempExecutionList', { Executions: [{ TaskId: 'old' }] });
+      await device.set('UtilizationSurveyTempExecutionList_ann', { Executions: [{ TaskId: 'old' }, { TaskId: 'mine' }] });
+      signIn('ann');
+      // A stop between the copy and the removal left the old run in both lists: it is not doubled.
+      expect((await kept.studyList('utilization')).Executions).toEqual([{ TaskId: 'old' }, { TaskId: 'mine' }]);
+      expect(device.data.has('UtilizationSurveyTempExecutionList')).toBe(false);
+      signIn('bob');
+      expect((await kept.studyList('utilization')).Executions).toEqual([]);
+    });
+
+    it('with no login stored, runs are kept in the shared list rather than lost', async () => {
+      await kept.keepRun('sampling', { CustomerList: [], TaskId: 3 } as any);
+      expect(JSON.parse(device.data.get('SamplingSurveyTempExecutions')!).data).toHaveLength(1);
+      signIn('ann');
+      expect((await kept.studyList('sampling')).data).toHaveLength(1);
+    });
   });
 });

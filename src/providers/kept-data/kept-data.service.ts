@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceStore } from '../../platform/device-store';
 import { StorageService } from '../StorageService/storage.service';
 import { Utils as StudyUtils } from '../../common2/utils';
+import { StoreKey } from '../../common/store-keys';
+import { PersistentStore } from '../persistent-store';
 import { refusalOf } from '../replies';
 import { SamplingCustomerListData, SamplingExeListData } from '../../model/SamplingExecutionData';
 import { QueuingExecutions, QueuingStudyData } from '../../model/QueuingData';
@@ -33,13 +35,34 @@ export type StudyRun = SamplingCustomerListData | UtilizationExecution | Queuing
 
 /**
  * A reply confirms delivery only when it is a JSON object without a `message`
- * (absent, null or empty); the utilization save must also answer `OK` true.
+ * (absent, null or empty), or an empty 2xx body (which the client hands on as
+ * null or undefined); the utilization save must also answer `OK` true when it
+ * answers at all. A body that is not JSON never reaches here: it is a failure.
  */
 export function isDelivered(reply: unknown, kind?: StudyKind): boolean {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  if (reply === null || reply === undefined) return true;
+  if (typeof reply !== 'object' || Array.isArray(reply)) return false;
   if (refusalOf(reply) !== null) return false;
   if (kind === 'utilization' && (reply as any).OK !== true) return false;
   return true;
+}
+
+/**
+ * Who kept study runs belong to: the signed-in login name, the name the
+ * `Username` header carries, so a run is only ever sent under its recorder's
+ * name. Empty when nobody's name is stored.
+ */
+export function keptOwner(): string {
+  return PersistentStore.get(StoreKey.USER_INFO) ?? '';
+}
+
+/**
+ * The device-store key of one user's kept list of a study kind: the list's
+ * key, "_" and the login name. Without a name it is the list's plain key, the
+ * shared list of earlier versions, which the next signed-in user takes over.
+ */
+export function studyKey(kind: StudyKind, owner: string = keptOwner()): string {
+  return owner ? `${STUDY_LISTS[kind].key}_${owner}` : STUDY_LISTS[kind].key;
 }
 
 /** The device-store key of a user's queue of one survey kind. */
@@ -53,6 +76,9 @@ export function associateIdOf(userInfo: any): unknown {
 }
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** The lock that keeps sends of kept data from overlapping, across windows of the browser build. */
+export const SEND_LOCK = 'kept-data-sends';
 
 /**
  * Keeps the studies and surveys that could not be delivered, until the server
@@ -76,9 +102,25 @@ export class KeptData {
 
   /** The kept list of one study kind (an empty list record when none is kept). */
   async studyList(kind: StudyKind): Promise<any> {
-    const shape = STUDY_LISTS[kind];
-    const stored = await this.device.get(shape.key).catch(() => undefined);
+    await this.adoptShared(kind);
+    const stored = await this.device.get(studyKey(kind)).catch(() => undefined);
     return this.normalise(kind, stored);
+  }
+
+  /** True while `run` is still in the signed-in user's kept list of its kind. */
+  async isKept(kind: StudyKind, run: StudyRun): Promise<boolean> {
+    const list = await this.studyList(kind);
+    return (list[STUDY_LISTS[kind].field] as unknown[]).some((r) => same(r, run));
+  }
+
+  /** Runs `work` while no other pass of sends (in this window or another) is under way. */
+  exclusive<R>(work: () => Promise<R>): Promise<R> {
+    return this.device.exclusive(SEND_LOCK, work);
+  }
+
+  /** Runs `work` unless a pass of sends is under way anywhere; then resolves with undefined at once. */
+  exclusiveIfFree<R>(work: () => Promise<R>): Promise<R | undefined> {
+    return this.device.exclusive(SEND_LOCK, work, { ifAvailable: true });
   }
 
   /**
@@ -86,6 +128,7 @@ export class KeptData {
    * while the post was under way stays.
    */
   async removeRuns(kind: StudyKind, delivered: readonly StudyRun[]): Promise<void> {
+    if (!delivered.length) return;
     const shape = STUDY_LISTS[kind];
     await this.updateStudyList(kind, (list) => {
       const runs: unknown[] = list[shape.field];
@@ -97,10 +140,11 @@ export class KeptData {
     });
   }
 
-  /** Deletes a whole kept study list (the user's choice on the saved-data screen). */
+  /** Deletes the signed-in user's whole kept list of a study kind (the user's choice on the saved-data screen). */
   async deleteStudyList(kind: StudyKind): Promise<void> {
-    await this.device.update(STUDY_LISTS[kind].key, () => undefined);
-    this.storage.remove(STUDY_LISTS[kind].key);
+    await this.adoptShared(kind);
+    await this.device.update(studyKey(kind), () => undefined);
+    this.storage.remove(studyKey(kind));
   }
 
   /**
@@ -168,14 +212,41 @@ export class KeptData {
   }
 
   private async updateStudyList(kind: StudyKind, change: (list: any) => any): Promise<void> {
+    await this.adoptShared(kind);
+    await this.writeList(kind, studyKey(kind), change);
+  }
+
+  private async writeList(kind: StudyKind, key: string, change: (list: any) => any): Promise<void> {
     const shape = STUDY_LISTS[kind];
-    const stored = await this.device.update(shape.key, (current) => {
+    const stored = await this.device.update(key, (current) => {
       const next = change(this.normalise(kind, current));
       return next[shape.field].length ? next : undefined;
     });
     // The per-run store mirrors the durable list.
-    if (stored === undefined) this.storage.remove(shape.key);
-    else this.storage.write(shape.key, stored);
+    if (stored === undefined) this.storage.remove(key);
+    else this.storage.write(key, stored);
+  }
+
+  /**
+   * Runs kept before lists were kept per user sit under the plain key; the
+   * signed-in user takes them over (they were sent under whoever was signed
+   * in). They are copied first and removed after, so a stop in between leaves
+   * them in both lists, never in neither; a run already taken over is not copied twice.
+   */
+  private async adoptShared(kind: StudyKind): Promise<void> {
+    const shape = STUDY_LISTS[kind];
+    const key = studyKey(kind);
+    if (key === shape.key) return;
+    const shared = this.normalise(kind, await this.device.get(shape.key).catch(() => undefined))[shape.field] as unknown[];
+    if (!shared.length) return;
+    await this.writeList(kind, key, (list) => {
+      for (const run of shared) if (!list[shape.field].some((r: unknown) => same(r, run))) list[shape.field].push(run);
+      return list;
+    });
+    await this.writeList(kind, shape.key, (list) => {
+      list[shape.field] = list[shape.field].filter((r: unknown) => !shared.some((s) => same(s, r)));
+      return list;
+    });
   }
 
   /** A stored list record as the app expects it. */

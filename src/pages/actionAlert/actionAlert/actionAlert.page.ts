@@ -1,5 +1,4 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,18 +11,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { Navigation, Params } from '../../../app/navigation';
 import { ToggleController } from '../../../common/ToggleController';
-import { UITool, failureText } from '../../../common/ui-tool';
+import { ServerCall } from '../../../common/server-call';
 import { Utils } from '../../../common/utils';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ActionAlertService } from '../../../providers/action-alert-service/action-alert.service';
-import { refusalOf } from '../../../providers/rest-service';
 import { ALERT_GROUPS, detailCount, groupCount } from '../alert-groups';
 
 addIcons({ 'md-remove-circle': removeCircle, 'md-add-circle': addCircle });
@@ -65,7 +62,7 @@ export class ActionAlertPage {
   private readonly nav = inject(Navigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly alerts = inject(ActionAlertService);
-  private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
+  private readonly server = inject(ServerCall);
 
   /** The four groups of the reply, by position; a missing one is absent. */
   get groups(): any[] {
@@ -87,21 +84,13 @@ export class ActionAlertPage {
   }
 
   /** Fetches the alert's detail records (`position` 1 to 4) and opens them. */
-  goDetail(alert: any, position: number): void {
+  async goDetail(alert: any, position: number): Promise<void> {
     const alertName = ALERT_GROUPS[position - 1]?.detailTitle;
     // Today by the phone's own clock, as the dashboard counts its alerts.
     const request = { id: alert?.id, fqParas: { effDate: new Utils().formatDate(new Date()) } };
     const on = this.nav.stackOf(this.host.nativeElement);
-    void this.ui.showLoading();
-    this.alerts.findAlertDetail(request).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        const refusal = refusalOf(reply);
-        if (refusal !== null) void this.ui.showError(refusal);
-        else void this.nav.push('AlertsDetailPage', { userInfo: this.params['userInfo'], detailData: reply, alertData: alert, alertName }, on);
-      },
-      error: (err) => void this.ui.showError(failureText(err)),
-    });
+    const reply = await this.server.run(this.alerts.findAlertDetail(request), { failure: 'ownText' });
+    if (reply) await this.nav.push('AlertsDetailPage', { userInfo: this.params['userInfo'], detailData: reply, alertData: alert, alertName }, on);
   }
 
   backToHome(): Promise<void> {

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
+import { ServerCall } from '../../../common/server-call';
 import { Params } from '../../../app/navigation';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -20,6 +20,7 @@ import { Navigation } from '../../../app/navigation';
 import { FeatureEntries } from '../feature-entries';
 import { HomeButtons } from './home-buttons';
 import { StoreKey } from '../../../common/store-keys';
+import type { UserInfo } from '../../../model/UserInfo';
 
 interface Tile {
   page: string;
@@ -51,7 +52,7 @@ const TILES: Tile[] = [
 export class HomePage implements OnInit {
   @Input() params: Params = {};
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   showActionAlert = 'false';
   buttons: HomeButtons[] = [];
 
@@ -65,6 +66,7 @@ export class HomePage implements OnInit {
   private readonly entries = inject(FeatureEntries);
   private readonly nav = inject(Navigation);
   private readonly analyze = inject(AnalyzeService);
+  private readonly server = inject(ServerCall);
 
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
@@ -103,17 +105,11 @@ export class HomePage implements OnInit {
    * is only logged; screens then work without it.
    */
   async getSystemInfoTimeType(): Promise<void> {
-    let reply: any;
-    try {
-      reply = await firstValueFrom(this.analyze.getSystemBasicInfo({ credential: this.userInfo?.credential }));
-    } catch (err) {
-      console.error('basic information not loaded', err);
-      return;
-    }
-    if (reply?.message) {
-      console.error('basic information refused: ' + reply.message);
-      return;
-    }
+    // Shown nowhere: no spinner of its own, and whatever spinner is up stays.
+    const outcome = await this.server.attempt(this.analyze.getSystemBasicInfo({ credential: this.userInfo?.credential }), { spinner: 'caller' });
+    if (outcome.kind === 'failed') return console.error('basic information not loaded', outcome.error);
+    if (outcome.kind === 'refused') return console.error('basic information refused: ' + outcome.text);
+    const reply: any = outcome.reply;
     if (this.userInfo) this.userInfo.map = reply?.map;
     const selected = Array.isArray(reply?.timeTypes) ? reply.timeTypes.find((t: any) => t?.selected === true) : undefined;
     if (selected) PersistentStore.set(StoreKey.SERVER_TIME_UNIT, selected.name);

@@ -16,6 +16,7 @@ import { Navigation, Params } from '../../../app/navigation';
 import { SystemBrowser } from '../../../platform/system-browser';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { LogoutService } from '../../../app/logout.service';
+import type { UserInfo } from '../../../model/UserInfo';
 
 addIcons({ person });
 
@@ -56,7 +57,7 @@ export class PreferencesPage {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly signOut = inject(LogoutService);
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 

@@ -1,15 +1,36 @@
 import type { Params } from '../../../app/navigation';
 import { sameId } from '../../../common/ids';
 import { AddQuickLink, effectiveDateOf } from '../../../common/quickLinkClass';
+import type { Observable } from 'rxjs';
+import type { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
+import type { ModelService } from '../../../providers/model-service/model.service';
 import type { ServerReply, ServerRequest } from '../../../providers/rest-service';
+import type { SurveyService } from '../../../providers/survey-service/survey.service';
+import { SURVEY_BY_LINK_TYPE, SURVEY_TYPES } from '../../../providers/survey-service/survey-types';
+import type { UserInfo } from '../../../model/UserInfo';
 
 /** The service classes whose operations a reopen calls. */
 export type ReopenService = 'analyze' | 'model' | 'survey';
 
+/** The services a reopen reads from. */
+export interface ReopenServices {
+  analyze: AnalyzeService;
+  model: ModelService;
+  survey: SurveyService;
+}
+
+/** The read a reopen makes: which service and operation (by name, for the log), the request, and the typed call itself. */
+export interface ReopenCall {
+  service: ReopenService;
+  operation: string;
+  request: ServerRequest;
+  send(services: ReopenServices): Observable<ServerReply>;
+}
+
 /** What reopening one link does: the request to send (none for the study screens) and the screen to push. */
 export interface ReopenPlan {
   page: string;
-  call?: { service: ReopenService; operation: string; request: ServerRequest };
+  call?: ReopenCall;
   /** The pushed screen's parameters, made from the reply. */
   params(reply?: ServerReply): Params;
 }
@@ -26,12 +47,19 @@ export function nameById(list: unknown, id: unknown): string | undefined {
   return (list as Named[]).find((entry) => sameId(entry?.id, id))?.name;
 }
 
-const SURVEYS: Record<number, { page: string; operation: string; field: string }> = {
-  10: { page: 'StoreCharsSurveyPage', operation: 'getStoreCharsSurveyInfo', field: 'charSurveyInfo' },
-  11: { page: 'StoreProfileQuestionSurveyPage', operation: 'getStoreProfileSurveyInfo', field: 'profileSurveyInfo' },
-  12: { page: 'MethodValidationStepsPage', operation: 'getMethodValidationSurveyInfo', field: 'tvSurveyInfo' },
-  13: { page: 'TimeValidationStepsPage', operation: 'getTimeValidationSurveyInfo', field: 'tmSurveyInfo' },
-};
+const analyzeRead = <K extends keyof AnalyzeService & string>(operation: K, request: ServerRequest, send: (s: AnalyzeService, request: ServerRequest) => Observable<ServerReply>): ReopenCall => ({
+  service: 'analyze',
+  operation,
+  request,
+  send: (services) => send(services.analyze, request),
+});
+
+const modelRead = <K extends keyof ModelService & string>(operation: K, request: ServerRequest, send: (s: ModelService, request: ServerRequest) => Observable<ServerReply>): ReopenCall => ({
+  service: 'model',
+  operation,
+  request,
+  send: (services) => send(services.model, request),
+});
 
 const STUDIES: Record<number, string> = { 7: 'QueuingPage', 8: 'UtilizationDetailPage', 9: 'SessionDetailPage' };
 
@@ -41,7 +69,7 @@ const STUDIES: Record<number, string> = { 7: 'QueuingPage', 8: 'UtilizationDetai
  * link's ids; nothing carries over from an earlier reopen. Null for a type
  * outside 1 to 13.
  */
-export function planReopen(link: AddQuickLink, userInfo: any): ReopenPlan | null {
+export function planReopen(link: AddQuickLink, userInfo: UserInfo | undefined): ReopenPlan | null {
   const credential = userInfo?.credential;
   const { subDeptId, storeId, operationId, charId, clusterId, itemData } = link;
   const effectiveDate = effectiveDateOf(link);
@@ -54,37 +82,37 @@ export function planReopen(link: AddQuickLink, userInfo: any): ReopenPlan | null
     case 1:
       return {
         page: 'AnalyzePage',
-        call: { service: 'analyze', operation: 'findAnalyzerTabs', request: { credential, effectiveDate, storeId, subDeptId } },
+        call: analyzeRead('findAnalyzerTabs', { credential, effectiveDate, storeId, subDeptId }, (s, request) => s.findAnalyzerTabs(request)),
         params: (reply) => ({ userInfo, analyzeData: reply, filterInfo: storeScope() }),
       };
     case 2:
       return {
         page: 'OperationPage',
-        call: { service: 'analyze', operation: 'getAnalyzerOpDetail', request: { credential, subDeptId, effectiveDate, operationId, storeId } },
+        call: analyzeRead('getAnalyzerOpDetail', { credential, subDeptId, effectiveDate, operationId, storeId }, (s, request) => s.getAnalyzerOpDetail(request)),
         params: (reply) => ({ userInfo, operationDetail: reply, operation: itemData, filterInfo: storeScope() }),
       };
     case 3:
       return {
         page: 'CharacteristicsPage',
-        call: { service: 'analyze', operation: 'findOperationsByChar', request: { credential, storeId, subDeptId, effectiveDate, charId } },
+        call: analyzeRead('findOperationsByChar', { credential, storeId, subDeptId, effectiveDate, charId }, (s, request) => s.findOperationsByChar(request)),
         params: (reply) => ({ userInfo, charDetail: reply, char: itemData, filterInfo: storeScope() }),
       };
     case 4:
       return {
         page: 'ClustersDetailPage',
-        call: { service: 'analyze', operation: 'findStoresByCluster', request: { credential, storeId, subDeptId, effectiveDate, clusterId } },
+        call: analyzeRead('findStoresByCluster', { credential, storeId, subDeptId, effectiveDate, clusterId }, (s, request) => s.findStoresByCluster(request)),
         params: (reply) => ({ userInfo, clusterDetail: reply, cluster: itemData, filterInfo: storeScope() }),
       };
     case 5:
       return {
         page: 'ModelPage',
-        call: { service: 'model', operation: 'findModelTabs', request: { credential, effectiveDate, subDeptId } },
+        call: modelRead('findModelTabs', { credential, effectiveDate, subDeptId }, (s, request) => s.findModelTabs(request)),
         params: (reply) => ({ userInfo, modelData: reply, filterInfo: modelScope() }),
       };
     case 6:
       return {
         page: 'OneOperationPage',
-        call: { service: 'model', operation: 'getModelOpDetail', request: { credential, subDeptId, effectiveDate, operationId } },
+        call: modelRead('getModelOpDetail', { credential, subDeptId, effectiveDate, operationId }, (s, request) => s.getModelOpDetail(request)),
         params: (reply) => ({ userInfo, operationDetail: reply, operation: itemData, filterInfo: modelScope() }),
       };
     case 7:
@@ -96,11 +124,12 @@ export function planReopen(link: AddQuickLink, userInfo: any): ReopenPlan | null
     case 11:
     case 12:
     case 13: {
-      const survey = SURVEYS[link.type];
+      const survey = SURVEY_TYPES[SURVEY_BY_LINK_TYPE[link.type]];
+      const request = { credential, taskId: itemData?.taskId, storeId: itemData?.org };
       return {
-        page: survey.page,
-        call: { service: 'survey', operation: survey.operation, request: { credential, taskId: itemData?.taskId, storeId: itemData?.org } },
-        params: (reply) => ({ userInfo, [survey.field]: reply, sessionData: itemData }),
+        page: survey.screen,
+        call: { service: 'survey', operation: survey.operation, request, send: (services) => survey.load(services.survey, request) },
+        params: (reply) => ({ userInfo, [survey.info]: reply, sessionData: itemData }),
       };
     }
     default:

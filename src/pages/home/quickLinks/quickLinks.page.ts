@@ -1,5 +1,4 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,25 +12,21 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 import { Navigation, Params } from '../../../app/navigation';
 import { AddQuickLink, QUICK_LINKS_LIST } from '../../../common/quickLinkClass';
-import { UITool, failureText } from '../../../common/ui-tool';
+import { ServerCall } from '../../../common/server-call';
 import { DeviceStore } from '../../../platform/device-store';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
 import { ModelService } from '../../../providers/model-service/model.service';
-import { ServerReply, ServerRequest, refusalOf } from '../../../providers/rest-service';
 import { SurveyService } from '../../../providers/survey-service/survey.service';
-import { ReopenService, nameById, planReopen } from './quick-link-reopen';
+import { ReopenServices, nameById, planReopen } from './quick-link-reopen';
+import type { UserInfo } from '../../../model/UserInfo';
 
 addIcons({ trash });
-
-type Operations = Record<string, (request: ServerRequest) => Observable<ServerReply>>;
 
 /** The user's quick links: a tap reopens a link's screen, a slide offers "Trash". */
 @Component({
@@ -92,14 +87,10 @@ export class QuickLinksPage {
   private readonly nav = inject(Navigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly store = inject(DeviceStore);
-  private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
-  private readonly operations: Record<ReopenService, Operations> = {
-    analyze: inject(AnalyzeService) as unknown as Operations,
-    model: inject(ModelService) as unknown as Operations,
-    survey: inject(SurveyService) as unknown as Operations,
-  };
+  private readonly server = inject(ServerCall);
+  private readonly services: ReopenServices = { analyze: inject(AnalyzeService), model: inject(ModelService), survey: inject(SurveyService) };
 
-  get userInfo(): any {
+  get userInfo(): UserInfo | undefined {
     return this.params['userInfo'];
   }
 
@@ -119,7 +110,7 @@ export class QuickLinksPage {
   }
 
   /** Reopens the link's screen on this screen's own stack; a type outside 1 to 13 does nothing. */
-  goQuickLink(link: AddQuickLink): void {
+  async goQuickLink(link: AddQuickLink): Promise<void> {
     const plan = planReopen(link, this.userInfo);
     if (!plan) return;
     const on = this.nav.stackOf(this.host.nativeElement);
@@ -128,16 +119,8 @@ export class QuickLinksPage {
       void this.nav.push(plan.page, plan.params(), on);
       return;
     }
-    void this.ui.showLoading();
-    this.operations[call.service][call.operation](call.request).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        const refusal = refusalOf(reply);
-        if (refusal !== null) void this.ui.showError(refusal);
-        else void this.nav.push(plan.page, plan.params(reply), on);
-      },
-      error: (err) => void this.ui.showError(failureText(err)),
-    });
+    const reply = await this.server.run(call.send(this.services), { failure: 'ownText' });
+    if (reply) await this.nav.push(plan.page, plan.params(reply), on);
   }
 
   /**

@@ -17,10 +17,13 @@ describe('SavedSurveyDataPage', () => {
   let alerts: any[];
   let popScreen: ReturnType<typeof vi.fn>;
   let submitKept: ReturnType<typeof vi.fn>;
+  /** The role the next question is answered with. */
+  let answer: string;
 
   function open(stored: Record<string, unknown>) {
     device = memoryDeviceStore(stored);
     alerts = [];
+    answer = 'destructive';
     popScreen = vi.fn(async () => undefined);
     submitKept = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
@@ -30,7 +33,7 @@ describe('SavedSurveyDataPage', () => {
         { provide: DeviceStore, useValue: device },
         { provide: Navigation, useValue: { popScreen } },
         { provide: CommonService, useValue: { submitKept } },
-        { provide: AlertController, useValue: { create: async (opts: any) => (alerts.push(opts), { present: async () => undefined }) } },
+        { provide: AlertController, useValue: { create: async (opts: any) => (alerts.push(opts), { present: async () => undefined, onDidDismiss: async () => ({ role: answer }) }) } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       ],
     });
@@ -55,7 +58,8 @@ describe('SavedSurveyDataPage', () => {
     // Rows read once the list elements have hydrated.
     await vi.waitFor(() => expect(text(el, '.kept-row')).toEqual(['{"TaskId":1,"Org":7,"Customers":[]}', '{"taskId":2,"storeId":7,"answers":[1]}']));
     expect(el.textContent).not.toContain('password');
-    expect(text(el, 'ion-button')).toEqual(['Submit', 'Delete']);
+    expect(text(el, '.kept-actions ion-button')).toEqual(['Submit', 'Delete']);
+    expect(el.querySelectorAll('.kept-row + .delete-item')).toHaveLength(2);
   });
 
   it('shows kept work-sampling runs under a header of their own', async () => {
@@ -73,7 +77,7 @@ describe('SavedSurveyDataPage', () => {
       (_user: unknown, report: FailureReport) =>
         new Promise<void>((resolve) => {
           report({ kind: 'refused', message: 'Task closed.' });
-          report({ kind: 'network' });
+          report({ kind: 'failed' });
           finish = resolve;
         }),
     );
@@ -83,11 +87,37 @@ describe('SavedSurveyDataPage', () => {
     await page.removeData();
     expect(submitKept).toHaveBeenCalledTimes(1);
     expect(submitKept.mock.calls[0][0]).toBe(USER);
-    await vi.waitFor(() => expect(alerts.map((a) => a.subHeader)).toEqual(['Task closed.', 'common.networkError']));
+    await vi.waitFor(() => expect(alerts.map((a) => [a.subHeader, a.message])).toEqual([['Task closed.', 'kept.refusedKept'], ['common.networkError', undefined]]));
     expect(popScreen).not.toHaveBeenCalled();
     finish();
     await submitted;
     expect(popScreen).toHaveBeenCalledWith(page.params);
+  });
+
+  it('Delete asks first, and a No keeps everything', async () => {
+    const fixture = open({ UtilizationSurveyTempExecutionList: { Executions: [{ TaskId: 1 }] } });
+    answer = 'cancel';
+    await fixture.componentInstance.removeData();
+    expect(alerts.map((a) => a.message)).toEqual(['home.savedSurveyData.deleteAllQuestion']);
+    expect([...device.data.keys()]).toEqual(['UtilizationSurveyTempExecutionList']);
+    expect(popScreen).not.toHaveBeenCalled();
+  });
+
+  it('the Delete of a row removes that record alone, once confirmed', async () => {
+    const fixture = open({ QueuingStudyExecutions: { data: [{ TaskId: 1 }, { TaskId: 2 }] }, [surveyKey('STORE_CHARS_SURVEY', 55)]: [body(1), body(2)] });
+    const page = fixture.componentInstance;
+    await page.load();
+    const section = (header: string) => page.sections.find((s) => s.header === header)!;
+    answer = 'cancel';
+    await page.removeItem(section('QUEUING'), 0);
+    answer = 'destructive';
+    await page.removeItem(section('QUEUING'), 0);
+    await page.removeItem(section('STORE CHARACTERISTICS SURVEY'), 1);
+    expect(alerts.map((a) => a.message)).toEqual(Array(3).fill('home.savedSurveyData.deleteOneQuestion'));
+    expect(JSON.parse(device.data.get('QueuingStudyExecutions')!)).toEqual({ data: [{ TaskId: 2 }] });
+    expect(JSON.parse(device.data.get(surveyKey('STORE_CHARS_SURVEY', 55))!)).toEqual([body(1)]);
+    expect(section('QUEUING').rows).toEqual(['{"TaskId":2}']);
+    expect(popScreen).not.toHaveBeenCalled();
   });
 
   it("Delete discards everything this user has kept, and nobody else's", async () => {

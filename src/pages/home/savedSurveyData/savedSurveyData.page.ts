@@ -13,12 +13,13 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation, Params } from '../../../app/navigation';
 import { UITool } from '../../../common/ui-tool';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { CommonService, SendFailure } from '../../../providers/common-service/common.service';
+import { StudyDelivery } from '../../../providers/kept-data/study-delivery';
 import { KeptData, STUDY_LISTS, StudyKind, SurveyKind, associateIdOf } from '../../../providers/kept-data/kept-data.service';
 
 type Source = { study: StudyKind } | { survey: SurveyKind };
@@ -29,9 +30,11 @@ interface Section {
   /** Shown only while it has rows (runs kept by this version only). */
   optional?: boolean;
   rows: string[];
+  /** The kept records the rows show, in the same order. */
+  records: unknown[];
 }
 
-const LAYOUT: Omit<Section, 'rows'>[] = [
+const LAYOUT: Omit<Section, 'rows' | 'records'>[] = [
   { header: 'UTILIZATION', source: { study: 'utilization' } },
   { header: 'QUEUING', source: { study: 'queuing' } },
   { header: 'SAMPLING STUDY', source: { study: 'sampling' }, optional: true },
@@ -47,8 +50,9 @@ export function keptText(record: unknown): string {
 }
 
 /**
- * The studies and surveys waiting on the phone, with Submit (send them all)
- * and Delete (discard them all). The lists are read from the stores each time
+ * The studies and surveys of the signed-in user waiting on the phone, with
+ * Submit (send them all), Delete (discard them all) and a Delete per record,
+ * each Delete asked first. The lists are read from the stores each time
  * the screen shows, so what a resend delivered meanwhile is neither shown nor
  * sent again.
  */
@@ -56,7 +60,7 @@ export function keptText(record: unknown): string {
   selector: 'page-saved-survey-data',
   templateUrl: 'savedSurveyData.page.html',
   styleUrl: 'savedSurveyData.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonFooter, IonButton, I18nPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonFooter, IonButton, I18nPipe, TranslatePipe],
 })
 export class SavedSurveyDataPage {
   @Input() params: Params = {};
@@ -65,9 +69,11 @@ export class SavedSurveyDataPage {
   private readonly common = inject(CommonService);
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
-  private readonly ui = new UITool(null, inject(AlertController), inject(LoadingController));
+  private readonly alerts = inject(AlertController);
+  private readonly delivery = inject(StudyDelivery);
+  private readonly ui = new UITool(null, this.alerts, inject(LoadingController));
 
-  sections: Section[] = LAYOUT.map((s) => ({ ...s, rows: [] }));
+  sections: Section[] = LAYOUT.map((s) => ({ ...s, rows: [], records: [] }));
   /** From a tap on Submit or Delete until the screen closes. */
   busy = false;
   private loads = 0;
@@ -86,7 +92,7 @@ export class SavedSurveyDataPage {
     const sections = await Promise.all(
       LAYOUT.map(async (s) => {
         const records = 'study' in s.source ? (await this.kept.studyList(s.source.study))[STUDY_LISTS[s.source.study].field] : await this.kept.unsentSurveys(s.source.survey, id);
-        return { ...s, rows: (records as unknown[]).map(keptText) };
+        return { ...s, rows: (records as unknown[]).map(keptText), records: records as unknown[] };
       }),
     );
     // A later load (the screen shown again) wins over a slower earlier one.
@@ -106,10 +112,12 @@ export class SavedSurveyDataPage {
     }
   }
 
+  /** Delete: everything kept for this user goes, once the user has said so. */
   async removeData(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
+      if (!(await this.confirm('home.savedSurveyData.deleteAllQuestion'))) return;
       const id = associateIdOf(this.params['userInfo']);
       const hasUser = id !== undefined && id !== null && id !== '';
       await Promise.all(
@@ -121,9 +129,38 @@ export class SavedSurveyDataPage {
     }
   }
 
+  /** The Delete of one row: that record alone goes, once the user has said so. */
+  async removeItem(section: Section, index: number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const record = section.records[index];
+      if (record === undefined || !(await this.confirm('home.savedSurveyData.deleteOneQuestion'))) return;
+      if ('study' in section.source) await this.kept.removeRuns(section.source.study, [record as any]);
+      else await this.kept.removeSurvey(section.source.survey, associateIdOf(this.params['userInfo']), record);
+      await this.load();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async confirm(questionKey: string): Promise<boolean> {
+    const t = await firstValueFrom(this.translate.get([questionKey, 'home.savedSurveyData.keep', 'home.savedSurveyData.delete']));
+    const alert = await this.alerts.create({
+      message: t[questionKey],
+      cssClass: 'delete-kept-alert',
+      buttons: [
+        { text: t['home.savedSurveyData.keep'], role: 'cancel' },
+        { text: t['home.savedSurveyData.delete'], role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'destructive';
+  }
+
   private async showFailure(failure: SendFailure): Promise<void> {
-    const key = { network: 'common.networkError', unreadable: 'home.savedSurveyData.unreadableReply', unconfirmed: 'home.savedSurveyData.notConfirmed' } as const;
-    const text = failure.kind === 'refused' ? failure.message : await firstValueFrom(this.translate.get(key[failure.kind]));
-    await this.ui.showError(text);
+    if (failure.kind === 'refused') return this.delivery.showKept(failure.message);
+    if (failure.kind === 'unconfirmed') return this.delivery.showKept(await firstValueFrom(this.translate.get('home.savedSurveyData.notConfirmed')));
+    await this.ui.showError(await firstValueFrom(this.translate.get('common.networkError')));
   }
 }

@@ -22,8 +22,10 @@ import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
 import { FeatureEntries } from '../feature-entries';
 import { Menu } from './menu';
+import { LeaveGuard } from '../../../common/leave-guard';
 import { iconName } from '../../../app/icons';
 import { StoreKey } from '../../../common/store-keys';
+import type { UserInfo } from '../../../model/UserInfo';
 
 // The app's own icons are registered at start-up; these come from the standard set.
 addIcons({ arrowUp, arrowDown, person });
@@ -49,7 +51,7 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly contentId = 'shell-content-' + ++shells;
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   showActionAlert = 'false';
   menus: Menu[] = [];
 
@@ -62,6 +64,7 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly nav = inject(Navigation);
   private readonly menuCtrl = inject(MenuController);
+  private readonly guard = inject(LeaveGuard);
   private readonly entries = inject(FeatureEntries);
   private readonly signOut = inject(LogoutService);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -121,10 +124,10 @@ export class SideMenuPage implements OnInit, AfterViewInit, OnDestroy {
     node?.toggle();
   }
 
-  /** A tap on a leaf: the menu closes and the entry runs. */
+  /** A tap on a leaf: the menu closes and the entry runs, once a screen holding a started run may be left. */
   tapEntry(title: string): void {
     void this.menuCtrl.close(this.menuId);
-    void this.goToPage(title);
+    void this.guard.mayLeave().then((go) => (go ? this.goToPage(title) : undefined));
   }
 
   goToPage(title: string): Promise<void> {

@@ -39,6 +39,8 @@ describe('LoginPage', () => {
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; stackOf: () => string };
   let appStart: AppStart;
 
+  const translate = () => TestBed.inject(TranslateService);
+
   function create(): LoginPage {
     return TestBed.runInInjectionContext(() => new LoginPage());
   }
@@ -376,6 +378,34 @@ describe('LoginPage', () => {
       await tick(0);
       expect(overlays.alerts().map((a) => a.subHeader).sort()).toEqual(['Invalid user.', 'Login Failed, Please try again later.']);
       expect(nav.setRoot).not.toHaveBeenCalled();
+    });
+
+    it.each(['javascript:alert(document.cookie)', 'data:text/html,x', 'sso.test/login'])('offers no single sign-on for the stored page %j: the password form is used', (url) => {
+      localStorage.setItem('sso_url', url);
+      localStorage.setItem('logout_url', 'javascript:alert(2)');
+      const page = create();
+      page.loginInfo.username = 'ann';
+      page.loginInfo.password = 'pw';
+      page.login();
+      http.expectOne(ROOT + 'mobile/security/login').flush({ success: false, message: 'x' });
+      page.ssoLogout();
+      expect(browser.opens).toEqual([]);
+    });
+
+    it('shows a text for every reply it cannot use, and does not open the shell without a credential', async () => {
+      localStorage.removeItem('isSSOLogin');
+      translate().setTranslation('en', { login: { login: { unreadableReply: 'Unreadable.', noCredential: 'No credential.', refusedNoText: 'Refused.' } } }, true);
+      const page = create();
+      page.loginInfo.username = 'ann';
+      page.loginInfo.password = 'pw';
+      for (const reply of [null, [], { success: 'yes' }, { success: false, message: 5 }, { ...REPLY, credential: null }]) {
+        page.login();
+        http.expectOne(ROOT + 'mobile/security/login').flush(reply);
+        await tick(0);
+      }
+      expect(overlays.alerts().map((a) => a.subHeader)).toEqual(['Unreadable.', 'Unreadable.', 'Unreadable.', 'Refused.', 'No credential.']);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(localStorage.getItem('UserInfo')).toBeNull();
     });
 
     it('does not ask the server to sign in an empty name', () => {

@@ -13,31 +13,28 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { AUTO_LOGIN, AppStart } from '../../../app/app-start';
+import { Observable, Subject, Subscription, map, takeUntil } from 'rxjs';
+import { AppStart } from '../../../app/app-start';
 import { Navigation, Params } from '../../../app/navigation';
+import { ServerCall } from '../../../common/server-call';
 import { UITool } from '../../../common/ui-tool';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { DevicePort } from '../../../platform/device';
-import { BrowserWindow, EmbeddedBrowser } from '../../../platform/embedded-browser';
+import { EmbeddedBrowser } from '../../../platform/embedded-browser';
 import { SecureStore } from '../../../platform/secure-store';
 import { AuthService, LoginInfo } from '../../../providers/auth-service/auth.service';
+import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
-import { ServerReply } from '../../../providers/rest-service';
-import { StorageService } from '../../../providers/StorageService/storage.service';
+import { SuccessReading, readSuccessReply } from '../../../providers/auth-service/sign-in-reply';
+import { ServerReply, failureKey, isNoAnswer } from '../../../providers/replies';
+import { DEFAULT_LOGO, ServerBranding, showRefusal } from './server-branding';
+import { keepSignIn } from './sign-in-record';
+import { SingleSignOn, singleSignOnIsOn } from './single-sign-on';
 
 addIcons({ 'login-settings': settingsOutline });
 
-/** The picture shown while no server logo is known. */
-export const DEFAULT_LOGO = 'assets/img/appicon.png';
-
-const SSO_OPTIONS = 'enableViewportScale=yes,hidden=no,location=no';
-const SSO_OPTIONS_IOS = 'enableViewportScale=yes,hidden=no,usewkwebview=yes,location=no';
-/** What the single-sign-on page keeps once its sign-in has succeeded. */
-const READ_SSO_NAME = 'sessionStorage.getItem("userName")';
-const SSO_POLL_MS = 1000;
-const SSO_REOPEN_MS = 50;
+export { DEFAULT_LOGO } from './server-branding';
 
 /**
  * Puts "0" in front of a user id that begins with a whole number until it has
@@ -65,7 +62,6 @@ export class LoginPage implements OnDestroy {
   userLength: number | null = 0;
   logoUrl?: string;
   welcome = 'Welcome to Tarvex';
-  ssoLoopHandler: ReturnType<typeof setInterval> | null = null;
 
   private readonly nav = inject(Navigation);
   private readonly auth = inject(AuthService);
@@ -82,11 +78,23 @@ export class LoginPage implements OnDestroy {
   private destroyed = false;
   /** Requests that must not answer once the screen is gone: entry work and the sign-ins. */
   private readonly pending = new Subscription();
-  private labelSpinner: HTMLIonLoadingElement | null = null;
-  private labelCall: Subscription | null = null;
-  private ssoWindow: BrowserWindow | null = null;
-  private ssoEvents: Subscription | null = null;
-  private ssoReopen: ReturnType<typeof setTimeout> | null = null;
+  private readonly branding = new ServerBranding(this.auth, this.ui, this.translate);
+  private readonly gone = new Subject<void>();
+  private readonly call = inject(ServerCall);
+  private readonly sso = new SingleSignOn(this.browser, this.device, {
+    mayRetry: () => this.active && !this.destroyed,
+    named: (name) => {
+      PersistentStore.set(StoreKey.USER_NAME, name);
+      this.sso.close();
+      this.ssoLogout();
+      this.loginWithUserName();
+    },
+  });
+
+  /** The single-sign-on poll timer, while one runs. */
+  get ssoLoopHandler(): ReturnType<typeof setInterval> | null {
+    return this.sso.pollTimer;
+  }
 
   async ionViewDidEnter(): Promise<void> {
     this.active = true;
@@ -97,22 +105,23 @@ export class LoginPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.active = false;
-    this.cancelReopen();
+    this.sso.cancelReopen();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.active = false;
-    const labelsPending = !!this.labelCall && !this.labelCall.closed;
+    const labelsPending = this.branding.labelsPending;
     this.pending.unsubscribe();
-    if (labelsPending && this.labelSpinner && UITool.loading === this.labelSpinner) this.ui.hideLoading();
-    this.cancelReopen();
-    this.closeSsoWindow();
+    this.gone.next();
+    this.gone.complete();
+    if (labelsPending) this.branding.closeLabelSpinner();
+    this.sso.end();
   }
 
   /** The entry work: user-id length, labels and logo of the configured server, and single sign-on when it is on. */
   enter(): void {
-    this.userLength = leadingWhole(PersistentStore.get('LOGIN_ID_LENGTH'));
+    this.userLength = leadingWhole(PersistentStore.get(StoreKey.LOGIN_ID_LENGTH));
     const portal = PersistentStore.get(StudyUtils.BASE_URL);
     if (portal) {
       this.initLabeData();
@@ -134,14 +143,7 @@ export class LoginPage implements OnDestroy {
     }
     this.isDirty = !this.loginInfo.username || !this.loginInfo.password;
     if (this.isDirty) return;
-    const name = this.loginInfo.username;
-    void this.ui.showLoading();
-    this.pending.add(
-      this.auth.loginHttpPost(this.loginInfo).subscribe({
-        next: (reply) => this.answered(reply, name),
-        error: () => void this.showLoginFailed(),
-      }),
-    );
+    void this.signIn(this.auth.loginHttpPost(this.loginInfo), this.loginInfo.username);
   }
 
   padUsername(): void {
@@ -158,170 +160,64 @@ export class LoginPage implements OnDestroy {
   }
 
   ssoLogin(): void {
-    const url = PersistentStore.get('sso_url');
-    if (!url || this.ssoWindow || this.destroyed) return;
-    this.cancelReopen();
-    let page: BrowserWindow;
-    try {
-      page = this.browser.open(url, '_blank', this.device.platform() === 'ios' ? SSO_OPTIONS_IOS : SSO_OPTIONS);
-    } catch {
-      // Before the platform is ready the embedded browser cannot open yet: try again shortly.
-      if (this.active) this.ssoReopen = setTimeout(() => this.ssoLogin(), SSO_REOPEN_MS);
-      return;
-    }
-    this.ssoWindow = page;
-    // A window that fails while opening closes itself; the open is tried again as when it throws.
-    page.opened.catch(() => {
-      if (this.active && !this.destroyed && !this.ssoWindow) this.ssoReopen = setTimeout(() => this.ssoLogin(), SSO_REOPEN_MS);
-    });
-    const events = new Subscription();
-    this.ssoEvents = events;
-    events.add(
-      page.exit.subscribe(() => {
-        this.stopPolling();
-        events.unsubscribe();
-        if (this.ssoWindow === page) this.ssoWindow = null;
-      }),
-    );
-    events.add(
-      page.loadStop.subscribe(() => {
-        this.stopPolling();
-        this.ssoLoopHandler = setInterval(() => void this.readSsoName(page), SSO_POLL_MS);
-      }),
-    );
-    page.show();
+    this.sso.start();
   }
 
   ssoLogout(): void {
-    const url = PersistentStore.get('logout_url');
-    if (!url) return;
-    try {
-      const page = this.browser.open(url, '_blank', 'hidden=yes');
-      const loaded = page.loadStop.subscribe(() => {
-        loaded.unsubscribe();
-        page.close();
-      });
-    } catch (err) {
-      console.error('could not open the single-sign-on sign-out page', err);
-    }
+    this.sso.signOutPage();
   }
 
   loginWithUserName(): void {
-    const name = PersistentStore.get('user_name');
+    const name = PersistentStore.get(StoreKey.USER_NAME);
     // No name means the page did not sign anybody in; the server must not be asked to sign in "nobody".
     if (!name || name.trim() === '') return;
-    void this.ui.showLoading();
-    this.pending.add(
-      this.auth.ssoLogin({ username: name }).subscribe({
-        next: (reply) => this.answered(reply, name),
-        error: (err) => {
-          console.error('sign-in by user name failed', err);
-          void this.showLoginFailed();
-        },
-      }),
-    );
+    void this.signIn(this.auth.ssoLogin({ username: name }), name);
   }
 
   initLabeData(): void {
-    void this.ui.showLoading().then(() => (this.labelSpinner = UITool.loading));
-    this.labelCall = this.auth.getAllLabelName().subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (reply?.success === true) PersistentStore.set('all_app_label', JSON.stringify(reply));
-        else void this.ui.showError(reply?.message ?? '');
-      },
-      // The table stored before stays in use.
-      error: () => this.ui.hideLoading(),
-    });
-    this.pending.add(this.labelCall);
+    this.pending.add(this.branding.loadLabels());
   }
 
   getSystemInfo(address: string): void {
-    this.pending.add(
-      this.auth.getSystemInfo().subscribe({
-        next: (reply) => (this.logoUrl = address + 'img/' + reply?.['logo1']),
-        error: (err) => {
-          this.logoUrl = DEFAULT_LOGO;
-          void this.ui.showError(describeFailure(err));
-        },
-      }),
-    );
+    this.pending.add(this.branding.loadLogo(address, (url) => (this.logoUrl = url)));
   }
 
-  /** A sign-in reply: success leads into the shell, a refusal shows the server's text. */
-  private answered(reply: ServerReply, name: string): void {
-    this.ui.hideLoading();
-    if (reply?.success === true) void this.signedIn(reply, name);
-    else void this.ui.showError(reply?.message ?? '');
+  /**
+   * Sends a sign-in under the spinner: an accepted reply leads into the shell, a
+   * refusal or an unusable reply shows its text, a failure the sign-in failure.
+   */
+  private async signIn(request: Observable<ServerReply>, name: string): Promise<void> {
+    // Wrapped, since these replies are read by `success`, not by the `message` rule of other calls.
+    const outcome = await this.call.attempt(request.pipe(map((reply) => ({ reply })), takeUntil(this.gone)));
+    if (this.destroyed) return;
+    if (outcome.kind === 'failed') {
+      console.error('sign-in failed', outcome.error);
+      await this.ui.showI18nError(this.translate, isNoAnswer(outcome.error) ? failureKey(outcome.error) : 'login.login.loginFailed');
+      return;
+    }
+    if (outcome.kind === 'refused') return; // a wrapped reply carries no message
+    const reading = readSuccessReply(outcome.reply.reply, true);
+    if (reading.kind === 'ok') await this.signedIn(reading.reply, name);
+    else await this.showRefusal(reading);
+  }
+
+  private showRefusal(reading: Exclude<SuccessReading, { kind: 'ok' }>): Promise<void> {
+    return showRefusal(this.ui, this.translate, reading);
   }
 
   private async signedIn(userInfo: ServerReply, name: string): Promise<void> {
-    if (userInfo['offset'] !== undefined && userInfo['offset'] !== null) StorageService.backing.setItem('TIME_OFFSET', String(userInfo['offset']));
-    else StorageService.backing.removeItem('TIME_OFFSET');
-    PersistentStore.set(StudyUtils.USER_INFO, name);
-    PersistentStore.set('showActionAlert', String(userInfo['showActionAlert']));
-    try {
-      // Without Remember Me an earlier user's remembered sign-in must not outlive this one.
-      if (this.isAutoLogin) await this.secureStore.set(AUTO_LOGIN, userInfo);
-      else await this.secureStore.remove(AUTO_LOGIN);
-    } catch (err) {
-      console.error('could not keep the remembered sign-in', err);
-    }
-    PersistentStore.set('user_name', name);
+    await keepSignIn(userInfo, name, this.isAutoLogin, this.secureStore);
     // Replaced meanwhile (by a remembered sign-in): the shell is there already.
     if (this.destroyed) return;
     await this.nav.setRoot('SideMenuPage', { userInfo }, this.stack());
   }
 
-  private async readSsoName(page: BrowserWindow): Promise<void> {
-    let result: unknown[];
-    try {
-      result = await page.executeScript(READ_SSO_NAME);
-    } catch {
-      return; // the page is between loads; the next tick asks again
-    }
-    if (this.ssoWindow !== page || this.ssoLoopHandler === null) return;
-    const value = result?.[0];
-    if (value === null || value === undefined) return;
-    const name = String(value);
-    // An empty name is no sign-in yet: keep waiting for the page.
-    if (name.trim() === '') return;
-    this.stopPolling();
-    PersistentStore.set('user_name', name);
-    this.closeSsoWindow();
-    this.ssoLogout();
-    this.loginWithUserName();
-  }
-
-  private showLoginFailed(): Promise<void> {
-    return this.ui.showI18nError(this.translate, 'login.login.loginFailed');
-  }
-
   private ssoIsOn(): boolean {
-    return !!PersistentStore.get('sso_url') && PersistentStore.get('isSSOLogin') === '1';
+    return singleSignOnIsOn();
   }
 
   private stack() {
     return this.nav.stackOf(this.host.nativeElement);
-  }
-
-  private stopPolling(): void {
-    if (this.ssoLoopHandler !== null) clearInterval(this.ssoLoopHandler);
-    this.ssoLoopHandler = null;
-  }
-
-  private closeSsoWindow(): void {
-    const page = this.ssoWindow;
-    this.stopPolling();
-    this.ssoEvents?.unsubscribe();
-    this.ssoEvents = null;
-    this.ssoWindow = null;
-    page?.close();
-  }
-
-  private cancelReopen(): void {
-    if (this.ssoReopen !== null) clearTimeout(this.ssoReopen);
-    this.ssoReopen = null;
   }
 }
 
@@ -330,10 +226,4 @@ function leadingWhole(text: string | null): number | null {
   if (text === null) return null;
   const value = parseInt(text, 10);
   return Number.isNaN(value) ? null : value;
-}
-
-/** The description of a failed request, as the platform gives it. */
-function describeFailure(err: unknown): string {
-  if (typeof err === 'string') return err;
-  return (err as { message?: string })?.message ?? String(err);
 }

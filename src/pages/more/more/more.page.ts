@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Navigation, Params } from '../../../app/navigation';
+import { LeaveGuard } from '../../../common/leave-guard';
 import { AddQuickLink, QUICK_LINKS_LIST, linkToStore } from '../../../common/quickLinkClass';
 import { DeviceStore } from '../../../platform/device-store';
 import { PipesModule } from '../../../pipes/pipes.module';
@@ -48,6 +49,7 @@ export class MorePage {
 
   private readonly nav = inject(Navigation);
   private readonly store = inject(DeviceStore);
+  private readonly guard = inject(LeaveGuard);
 
   /** The link the opening screen made; its name is edited here. */
   get newQuickLink(): AddQuickLink {
@@ -64,7 +66,8 @@ export class MorePage {
       .update<AddQuickLink[]>(QUICK_LINKS_LIST, (list) => (Array.isArray(list) ? [...list, link] : [link]))
       .catch((err) => console.error('could not store the quick link', err));
     await this.nav.dismiss();
-    await this.nav.popToRoot('main');
+    // Showing the shell leaves the screen below; one holding a started run asks first.
+    if (await this.guard.mayLeave()) await this.nav.popToRoot('main');
   }
 
   back(): Promise<void> {

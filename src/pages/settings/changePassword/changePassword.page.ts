@@ -15,7 +15,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
-import { UITool, failureText } from '../../../common/ui-tool';
+import { ServerCall } from '../../../common/server-call';
+import { UITool } from '../../../common/ui-tool';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { AuthService } from '../../../providers/auth-service/auth.service';
@@ -87,13 +88,14 @@ export class ChangePasswordPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly auth = inject(AuthService);
   private readonly translate = inject(TranslateService);
+  private readonly server = inject(ServerCall);
   private readonly ui = new UITool(this.nav, inject(AlertController), inject(LoadingController));
 
   constructor() {
     this.ui.toastCtrl = inject(ToastController);
   }
 
-  changePassword(): void {
+  async changePassword(): Promise<void> {
     const { oldPassword, newPassword1, newPassword2 } = this.requsetData;
     // A field never typed in and one emptied again count as the same empty entry.
     if ((newPassword1 ?? '') !== (newPassword2 ?? '')) {
@@ -104,15 +106,11 @@ export class ChangePasswordPage {
     if (oldPassword !== undefined) body['oldPassword'] = oldPassword;
     if (newPassword1 !== undefined) body['newPassword1'] = newPassword1;
     if (newPassword2 !== undefined) body['newPassword2'] = newPassword2;
-    void this.ui.showLoading();
-    this.auth.changePassword(body).subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        void this.ui.showToast(reply?.message ?? '');
-        void this.nav.popScreen(this.params);
-      },
-      error: (err) => void this.ui.showError(failureText(err)),
-    });
+    // The server's `message` is the outcome to show either way, not a refusal.
+    const outcome = await this.server.attempt(this.auth.changePassword(body));
+    if (outcome.kind === 'failed') return this.server.showFailure(outcome.error, 'ownText');
+    void this.ui.showToast(outcome.kind === 'refused' ? outcome.text : '');
+    void this.nav.popScreen(this.params);
   }
 
   backToHome(): Promise<void> {

@@ -17,8 +17,8 @@ import { memoryDeviceStore } from '../../../platform/device-store';
 import { FakeAppInfo, FakeDevice, FakeSystemBrowser, platformFakes, providePlatformFakes } from '../../../platform/testing';
 import { MIN_FONT_SIZE, SettingsPage, clampFontSize, isNewerVersion } from './settings.page';
 
-const ADDRESS = 'http://portal.test/kesto';
-const PROBE = 'http://portal.test/kesto/seam/resource/rest/common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url';
+const ADDRESS = 'https://portal.test/kesto';
+const PROBE = 'https://portal.test/kesto/seam/resource/rest/common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url';
 
 describe('isNewerVersion', () => {
   it.each<[string | null, string | null, boolean]>([
@@ -137,9 +137,8 @@ describe('SettingsPage', () => {
       page.portalUrl = ADDRESS;
       page.rememberMe = true;
       await page.saveSettings();
-      // The previous server's single-sign-on page must not outlive the change of server.
-      expect(localStorage.getItem('sso_url')).toBeNull();
       http.expectOne(PROBE).flush({ mobile_saml_login_url: 'http://sso.test/in', mobile_saml_logout_url: 'http://sso.test/out' });
+      await settle();
       expect({ ...localStorage }).toEqual({
         ...others,
         portal_url: ADDRESS + '/',
@@ -152,6 +151,7 @@ describe('SettingsPage', () => {
         logout_url: 'http://sso.test/out',
         isSSOLogin: '1',
       });
+      // The previous server's single-sign-on page must not outlive the change of server (replaced above).
       expect(StudyUtils.API_URL).toBe(ADDRESS + '/mobile/api');
       expect(nav.pop).toHaveBeenCalledWith('inner');
     });
@@ -165,6 +165,7 @@ describe('SettingsPage', () => {
       page.portalUrl = ADDRESS + '/';
       await page.saveSettings();
       http.expectOne(PROBE).flush(reply);
+      await settle();
       expect(localStorage.getItem('isSSOLogin')).toBe(flag);
       expect(localStorage.getItem('sso_url')).toBeNull();
       expect(localStorage.getItem('logout_url')).toBeNull();
@@ -177,22 +178,107 @@ describe('SettingsPage', () => {
       page.portalUrl = ADDRESS;
       await page.saveSettings();
       http.expectOne(PROBE).flush({ mobile_saml_login_url: 'http://sso.test/in' });
+      await settle();
       expect(localStorage.getItem('logout_url')).toBeNull();
       expect(localStorage.getItem('isSSOLogin')).toBe('1');
     });
 
-    it('stays on the screen when the server refuses or cannot be reached', async () => {
+    it('shows why the server could not be asked and keeps the address in force unless the user confirms the new one', async () => {
+      translate.setTranslation('en', { common: { cancel: 'Cancel', noAnswer: 'The server did not answer.', networkError: 'Network connection error.' }, settings: { probeFailed: 'Save it all the same?', probeFailedKeep: 'Save' } }, true);
+      localStorage.setItem('portal_url', 'https://old.test/kesto/');
       const page = create();
       answerVersion();
       page.portalUrl = ADDRESS;
       await page.saveSettings();
       http.expectOne(PROBE).flush({ message: 'Property service is down.' });
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0].message).toBe('Property service is down. Save it all the same?');
+      alerts[0].buttons[0].handler(); // Cancel
       await page.saveSettings();
       http.expectOne(PROBE).error(new ProgressEvent('error'));
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
+      expect(alerts[1].message).toBe('Network connection error. Save it all the same?');
+      alerts[1].buttons[0].handler();
+      await settle();
       expect(nav.pop).not.toHaveBeenCalled();
-      expect(localStorage.getItem('portal_url')).toBe(ADDRESS + '/');
+      expect(localStorage.getItem('portal_url')).toBe('https://old.test/kesto/');
       expect(localStorage.getItem('isSSOLogin')).toBeNull();
       expect(UITool.loading).toBeNull();
+
+      // Confirmed: the new address is kept, with no single sign-on.
+      await page.saveSettings();
+      http.expectOne(PROBE).error(new ProgressEvent('error'));
+      await vi.waitFor(() => expect(alerts).toHaveLength(3));
+      alerts[2].buttons[1].handler();
+      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalled());
+      expect(localStorage.getItem('portal_url')).toBe(ADDRESS + '/');
+      expect(localStorage.getItem('isSSOLogin')).toBe('0');
+    });
+
+    it.each([
+      ['javascript:', { mobile_saml_login_url: 'javascript:alert(1)', mobile_saml_logout_url: 'javascript:alert(2)' }, null, null, '0'],
+      ['a web page with a script sign-out', { mobile_saml_login_url: 'https://sso.test/in', mobile_saml_logout_url: 'javascript:alert(2)' }, 'https://sso.test/in', null, '1'],
+      ['data:', { mobile_saml_login_url: 'data:text/html,<script>1</script>' }, null, null, '0'],
+    ])('keeps only web addresses as single-sign-on pages (%s)', async (_name, reply, sso, logout, flag) => {
+      const page = create();
+      answerVersion();
+      page.portalUrl = ADDRESS;
+      await page.saveSettings();
+      http.expectOne(PROBE).flush(reply);
+      await settle();
+      expect([localStorage.getItem('sso_url'), localStorage.getItem('logout_url'), localStorage.getItem('isSSOLogin')]).toEqual([sso, logout, flag]);
+    });
+
+    it.each([
+      ['https://portal.test/kesto/?x=1', 'query'],
+      ['https://portal.test/kesto#frag', 'query'],
+      ['https://portal.test/kesto/?', 'query'],
+      ['https://ann:secret@portal.test/kesto/', 'credentials'],
+      ['https://ann@portal.test/kesto/', 'credentials'],
+    ])('refuses %j with its reason and keeps the address in force', async (address, reason) => {
+      translate.setTranslation('en', { settings: { addressQuery: 'query', addressCredentials: 'credentials' } }, true);
+      localStorage.setItem('portal_url', 'https://kept.test/');
+      const page = create();
+      answerVersion();
+      await settle();
+      page.portalUrl = address;
+      await page.saveSettings();
+      expect(alerts).toEqual([expect.objectContaining({ header: 'Error', subHeader: reason })]);
+      expect(await device.get('urlList')).toEqual([]);
+      expect(localStorage.getItem('portal_url')).toBe('https://kept.test/');
+    });
+
+    it('asks once before saving a plain http address to another machine, and keeps it only when confirmed', async () => {
+      translate.setTranslation('en', { common: { cancel: 'Cancel' }, settings: { plainHttpTitle: 'Unencrypted', plainHttp: 'Plain http.', plainHttpKeep: 'Use it' } }, true);
+      const plain = 'http://portal.test/kesto/';
+      const plainProbe = plain + 'seam/resource/rest/common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url';
+      const page = create();
+      answerVersion();
+      page.portalUrl = plain;
+      const declined = page.saveSettings();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toEqual(expect.objectContaining({ header: 'Unencrypted', message: 'Plain http.' }));
+      alerts[0].buttons[0].handler();
+      await declined;
+      http.expectNone(plainProbe);
+      expect(await device.get('urlList')).toEqual([]);
+
+      const confirmed = page.saveSettings();
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
+      alerts[1].buttons[1].handler();
+      await confirmed;
+      http.expectOne(plainProbe).flush({});
+      await settle();
+      expect(localStorage.getItem('portal_url')).toBe(plain);
+
+      // The address in force was confirmed already; the loopback address never asks.
+      for (const address of [plain, 'http://127.0.0.1:8100/kesto/', 'http://localhost/kesto/']) {
+        page.portalUrl = address;
+        await page.saveSettings();
+        http.expectOne(address + 'seam/resource/rest/common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url').flush({});
+        await settle();
+      }
+      expect(alerts).toHaveLength(2);
     });
 
     it('with Remember me off forgets the signed-in name and the remembered address', async () => {
@@ -205,6 +291,7 @@ describe('SettingsPage', () => {
       page.rememberMe = false;
       await page.saveSettings();
       http.expectOne(PROBE).flush({});
+      await settle();
       expect(localStorage.getItem('user_name')).toBeNull();
       expect(localStorage.getItem('remember_me')).toBeNull();
       expect(localStorage.getItem('UserInfo')).toBe('ann');
@@ -231,6 +318,7 @@ describe('SettingsPage', () => {
         page.portalUrl = address;
         await page.saveSettings();
         http.expectOne(PROBE).flush({});
+      await settle();
       }
       await settle();
       const stored = await device.get('urlList');
@@ -262,12 +350,16 @@ describe('SettingsPage', () => {
     const page = create();
     answerVersion();
     page.setAppFontSize(160);
-    expect(document.documentElement.style.fontSize).toBe('100%');
+    // The percentage shown is the real size: 160 is 1.6 times the normal text.
+    expect(document.documentElement.style.fontSize).toBe('160%');
     page.setAppFontSize(0);
     expect(page.appFontSize).toBe(MIN_FONT_SIZE);
-    expect(document.documentElement.style.fontSize).toBe(`${0.625 * MIN_FONT_SIZE}%`);
+    expect(document.documentElement.style.fontSize).toBe(`${MIN_FONT_SIZE}%`);
     page.ionViewWillLeave();
-    expect(document.documentElement.style.fontSize).toBe('62.5%');
+    expect(document.documentElement.style.fontSize).toBe('100%');
+    page.setAppFontSize(130);
+    page.ngOnDestroy();
+    expect(document.documentElement.style.fontSize).toBe('100%');
   });
 
   it('switching the language changes the helper texts and the messages at once, and stores nothing', async () => {

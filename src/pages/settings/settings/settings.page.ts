@@ -24,61 +24,35 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { APP_SETTINGS } from '../../../common/app-settings';
 import { storedLanguage } from '../../../common/stored-language';
 import { Navigation, Params } from '../../../app/navigation';
 import { applyLanguage, effectiveLanguage } from '../../../common/language';
+import { ServerCall } from '../../../common/server-call';
+import { APP_FONT_SIZE, applyFontSize, clampFontSize, storedFontSize, MIN_FONT_SIZE, MAX_FONT_SIZE } from '../../../common/text-size';
 import { UITool } from '../../../common/ui-tool';
 import { Utils } from '../../../common/utils';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
-import { AppInfo } from '../../../platform/app-info';
-import { DevicePort } from '../../../platform/device';
 import { DeviceStore } from '../../../platform/device-store';
-import { SystemBrowser } from '../../../platform/system-browser';
+import { isWebAddress } from '../../../platform/embedded-browser';
 import { AuthService } from '../../../providers/auth-service/auth.service';
+import { StoreKey } from '../../../common/store-keys';
 import { PersistentStore } from '../../../providers/persistent-store';
+import { ServerReply, failureKey } from '../../../providers/replies';
 import { urlListClass } from '../urlList/urlListClass';
+import { isUnencryptedRemote, serverAddressProblem } from './server-address';
+import { VersionCheck, isNewerVersion } from './version-check';
 
 addIcons({ 'settings-home': homeOutline });
 
 /** Device-store key of the saved server addresses. */
 export const URL_LIST = 'urlList';
-/** The slider's range; below the minimum the rem-sized texts are too small to read. */
-export const MIN_FONT_SIZE = 80;
-export const MAX_FONT_SIZE = 200;
 
 /** Keys derived from the server's answer to a save; they are dropped before the new server is asked. */
-const SINGLE_SIGN_ON_KEYS = ['sso_url', 'logout_url', 'isSSOLogin'];
+const SINGLE_SIGN_ON_KEYS = [StoreKey.SSO_URL, StoreKey.SSO_LOGOUT_URL, StoreKey.IS_SSO_LOGIN];
 
-/**
- * True when `remote` is a later version than `local`: dotted versions are
- * compared part by part as numbers, a missing part counting as 0.
- */
-export function isNewerVersion(remote: string | null | undefined, local: string | null | undefined): boolean {
-  if (!remote || !local || !String(remote).trim() || !String(local).trim()) return false;
-  const a = versionParts(remote);
-  const b = versionParts(local);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const diff = (a[i] ?? 0) - (b[i] ?? 0);
-    if (diff !== 0) return diff > 0;
-  }
-  return false;
-}
-
-function versionParts(version: string): number[] {
-  return String(version)
-    .trim()
-    .split('.')
-    .map((part) => Number(/^\s*(\d+)/.exec(part)?.[1] ?? 0));
-}
-
-/** A slider value kept inside the slider's range; an unreadable one is the default 100. */
-export function clampFontSize(value: unknown): number {
-  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
-  if (Number.isNaN(n)) return 100;
-  return Math.min(MAX_FONT_SIZE, Math.max(MIN_FONT_SIZE, n));
-}
+export { isNewerVersion } from './version-check';
+export { MIN_FONT_SIZE, MAX_FONT_SIZE, clampFontSize } from '../../../common/text-size';
 
 /** Server address, language, remember me and text size; checks for a newer app version when it opens. */
 @Component({
@@ -126,9 +100,8 @@ export class SettingsPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly translate = inject(TranslateService);
   private readonly deviceStore = inject(DeviceStore);
-  private readonly appInfo = inject(AppInfo);
-  private readonly device = inject(DevicePort);
-  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly versionCheck = inject(VersionCheck);
+  private readonly call = inject(ServerCall);
   private readonly alertCtrl = inject(AlertController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly ui = new UITool(null, this.alertCtrl, inject(LoadingController));
@@ -150,15 +123,15 @@ export class SettingsPage implements OnInit, OnDestroy {
       this.language = language;
     } else {
       this.language = 'en';
-      PersistentStore.set('language', 'en');
+      PersistentStore.set(StoreKey.LANGUAGE, 'en');
     }
-    this.appFontSize = this.savedFontSize = clampFontSize(PersistentStore.get('APP_FONT_SIZE') || '100');
+    this.appFontSize = this.savedFontSize = storedFontSize();
     void this.loadUrlList();
     if (!this.portalUrl.trim()) {
       this.rememberMe = false;
-      PersistentStore.remove('remember_me');
+      PersistentStore.remove(StoreKey.REMEMBER_ME);
     } else {
-      this.rememberMe = PersistentStore.get('remember_me') === this.portalUrl;
+      this.rememberMe = PersistentStore.get(StoreKey.REMEMBER_ME) === this.portalUrl;
     }
     this.textSize = Utils.CURRENT_TEXT_SIZE_PERCENT;
     void this.updateApp();
@@ -166,11 +139,13 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     // Leaving without Save puts back the text size in force.
-    if (this.appFontSize !== this.savedFontSize) applyRootFontSize(this.savedFontSize);
+    if (this.appFontSize !== this.savedFontSize) applyFontSize(this.savedFontSize);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    // Gone without Save (the stack was replaced under it): the size in force comes back too.
+    if (this.appFontSize !== this.savedFontSize) applyFontSize(this.savedFontSize);
   }
 
   async selectUrl(event?: Event): Promise<void> {
@@ -194,7 +169,7 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   setAppFontSize(value: unknown): void {
     this.appFontSize = clampFontSize(value);
-    applyRootFontSize(this.appFontSize);
+    applyFontSize(this.appFontSize);
   }
 
   changePassword(): Promise<void> {
@@ -207,22 +182,52 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   async saveSettings(): Promise<void> {
     const address = this.portalUrl ?? '';
-    if (!Utils.isServerAddress(address)) {
-      await this.ui.showI18nError(this.translate, 'settings.validateUrl');
+    const problem = serverAddressProblem(address);
+    if (problem) {
+      await this.ui.showI18nError(this.translate, problem);
       return;
     }
+    const portal = address.endsWith('/') ? address : address + '/';
+    // Asked once, when the address is saved; an address in force was confirmed before.
+    if (isUnencryptedRemote(portal) && portal !== PersistentStore.get(StudyUtils.BASE_URL)) {
+      if (!(await this.confirm('settings.plainHttpTitle', await this.text('settings.plainHttp'), 'settings.plainHttpKeep'))) return;
+    }
     this.keepAddress(address);
+    // Not awaited: the screen stays usable while the new server is asked.
+    void this.askAndSave(portal);
+  }
+
+  /**
+   * Asks the new server whether it signs users in through single sign-on and
+   * stores the settings once it has answered. When it cannot be asked, its
+   * failure is shown and the address in force stays unless the user confirms
+   * the new one.
+   */
+  private async askAndSave(portal: string): Promise<void> {
+    const outcome = await this.call.attempt(this.auth.getIsSSO(portal));
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'failed') console.error('could not ask the server about single sign-on', outcome.error);
+      const why = outcome.kind === 'refused' ? outcome.text : await this.text(failureKey(outcome.error));
+      if (this.destroyed || !(await this.confirm('settings.probeFailedTitle', why + ' ' + (await this.text('settings.probeFailed')), 'settings.probeFailedKeep'))) return;
+      await this.store(portal, null);
+    } else {
+      await this.store(portal, outcome.reply);
+    }
+    if (!this.destroyed) void this.nav.pop(this.stack());
+  }
+
+  /** Writes this screen's keys; `sso` is the server's single-sign-on answer, null when it gave none. */
+  private async store(portal: string, sso: ServerReply | null): Promise<void> {
     // Only this screen's own keys change: the signed-in name, the label table and the display choices stay.
     for (const key of SINGLE_SIGN_ON_KEYS) PersistentStore.remove(key);
-    PersistentStore.set('SettingsPage.initial', 'true');
-    const portal = address.endsWith('/') ? address : address + '/';
+    PersistentStore.set(StoreKey.SETTINGS_INITIAL, 'true');
     PersistentStore.set(StudyUtils.BASE_URL, portal);
-    PersistentStore.set('language', this.language);
+    PersistentStore.set(StoreKey.LANGUAGE, this.language);
     if (this.rememberMe) {
-      PersistentStore.set('remember_me', portal);
+      PersistentStore.set(StoreKey.REMEMBER_ME, portal);
     } else {
-      PersistentStore.remove('user_name');
-      PersistentStore.remove('remember_me');
+      PersistentStore.remove(StoreKey.USER_NAME);
+      PersistentStore.remove(StoreKey.REMEMBER_ME);
     }
     try {
       await applyLanguage(this.translate, effectiveLanguage(this.language));
@@ -231,39 +236,49 @@ export class SettingsPage implements OnInit, OnDestroy {
     }
     PersistentStore.set(Utils._ADJUST_TEXT_SIZE_, String(this.textSize));
     Utils.CURRENT_TEXT_SIZE_PERCENT = this.textSize;
-    PersistentStore.set('APP_FONT_SIZE', String(this.appFontSize));
+    PersistentStore.set(APP_FONT_SIZE, String(this.appFontSize));
     this.savedFontSize = this.appFontSize;
     StudyUtils.pointStudyAddress(portal);
-    this.askSingleSignOn();
+    // Only a web address is kept as the sign-on page: anything else could run script inside the app.
+    const login = sso?.['mobile_saml_login_url'];
+    if (isWebAddress(login)) {
+      PersistentStore.set(StoreKey.SSO_URL, login);
+      const logout = sso?.['mobile_saml_logout_url'];
+      // A server without a sign-out page gives no address, not the text "undefined".
+      if (isWebAddress(logout)) PersistentStore.set(StoreKey.SSO_LOGOUT_URL, logout);
+      else if (logout) console.error('single-sign-on sign-out address refused: not a web address');
+      PersistentStore.set(StoreKey.IS_SSO_LOGIN, '1');
+    } else {
+      if (login) console.error('single-sign-on address refused: not a web address');
+      PersistentStore.set(StoreKey.IS_SSO_LOGIN, '0');
+    }
   }
 
-  /** Asks the new server whether it signs users in through single sign-on; leaves the screen once it has answered. */
-  private askSingleSignOn(): void {
-    void this.ui.showLoading();
-    this.auth.getIsSSO().subscribe({
-      next: (reply) => {
-        this.ui.hideLoading();
-        if (reply?.message) {
-          console.error('single-sign-on properties refused:', reply.message);
-          return;
-        }
-        const login = reply?.['mobile_saml_login_url'];
-        if (login) {
-          PersistentStore.set('sso_url', String(login));
-          const logout = reply?.['mobile_saml_logout_url'];
-          // A server without a sign-out page gives no address, not the text "undefined".
-          if (logout) PersistentStore.set('logout_url', String(logout));
-          PersistentStore.set('isSSOLogin', '1');
-        } else {
-          PersistentStore.set('isSSOLogin', '0');
-        }
-        void this.nav.pop(this.stack());
-      },
-      error: (err) => {
-        this.ui.hideLoading();
-        console.error('could not ask the server about single sign-on', err);
-      },
+  /** A question with Cancel and a button that confirms; true when confirmed. */
+  private async confirm(titleKey: string, message: string, okKey: string): Promise<boolean> {
+    const texts = await firstValueFrom(this.translate.get([titleKey, okKey, 'common.cancel']));
+    return new Promise<boolean>((resolve) => {
+      void this.alertCtrl
+        .create({
+          header: texts[titleKey],
+          message,
+          cssClass: 'settings-confirm',
+          buttons: [
+            { text: texts['common.cancel'], role: 'cancel', handler: () => resolve(false) },
+            { text: texts[okKey], cssClass: 'settings-confirm-ok', handler: () => resolve(true) },
+          ],
+        })
+        .then(async (alert) => {
+          await alert.present();
+          // Closed without a button (the backdrop): not confirmed. A button's handler has answered first.
+          const closed = alert.onDidDismiss?.();
+          if (closed) await closed.then(() => resolve(false));
+        });
     });
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
   }
 
   /** Adds the address to the saved list unless it is there already. */
@@ -294,57 +309,23 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   // ---- version check --------------------------------------------------------
 
-  async updateApp(): Promise<void> {
-    let remote;
-    try {
-      remote = await firstValueFrom(this.auth.getRemoteVersion());
-    } catch (err) {
-      console.error('could not read the remote version file', err);
-      return;
-    }
-    if (remote?.checkUpdate !== true) return;
-    let local: string;
-    try {
-      local = await this.appInfo.getVersionNumber();
-    } catch (err) {
-      console.error("could not read the app's version", err);
-      return;
-    }
-    if (this.destroyed || !this.checkUpdate(local, remote.version)) return;
-    if (remote.forceUpdate === true) await this.goToAppStore();
-    else await this.showUpdate();
+  updateApp(): Promise<void> {
+    return this.versionCheck.run(() => !this.destroyed);
   }
 
   checkUpdate(localVersion: string | null | undefined, remoteVersion: string | null | undefined): boolean {
     return isNewerVersion(remoteVersion, localVersion);
   }
 
-  async showUpdate(): Promise<void> {
-    const texts = await firstValueFrom(this.translate.get(['common.versionAvailable', 'common.updateAvailable', 'common.update']));
-    const alert = await this.alertCtrl.create({
-      header: texts['common.versionAvailable'],
-      subHeader: texts['common.updateAvailable'],
-      cssClass: 'update-alert',
-      buttons: [{ text: texts['common.update'], handler: () => void this.goToAppStore() }],
-    });
-    await alert.present();
+  showUpdate(): Promise<void> {
+    return this.versionCheck.showUpdate();
   }
 
-  async goToAppStore(): Promise<void> {
-    const platform = this.device.platform();
-    if (platform === 'ios' || platform === 'android') {
-      await this.systemBrowser.open(APP_SETTINGS.appStorePages[platform]);
-      return;
-    }
-    await this.ui.showAlert('common.versionAvailable', 'common.updateAvailable', 'common.ok', this.translate);
+  goToAppStore(): Promise<void> {
+    return this.versionCheck.goToAppStore();
   }
 
   private stack() {
     return this.nav.stackOf(this.host.nativeElement);
   }
-}
-
-/** The root text size that rem sizes follow: 100 on the slider is 62.5 %. */
-function applyRootFontSize(sliderValue: number): void {
-  document.documentElement.style.fontSize = `${0.625 * sliderValue}%`;
 }

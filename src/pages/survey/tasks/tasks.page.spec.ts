@@ -233,6 +233,30 @@ describe('TasksPage', () => {
       vi.mocked(console.error).mockRestore();
     });
 
+    it.each([
+      ['a refusal', (call: TestRequest) => call.flush({ message: 'Your session ended.' }), { text: 'Your session ended.' }],
+      ['a transport failure', (call: TestRequest) => call.flush('down', { status: 502, statusText: 'Bad Gateway' }), { key: 'survey.tasks.listFailed' }],
+    ])('%s of the list is shown as a failure with a text, and the next rows clear it', async (_case, fail, shown) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open(feed(), page(task(1, 3)));
+      screen.getItems();
+      fail(listCalls()[0]);
+      await wait(0);
+      expect(screen.listFailure).toEqual(shown);
+      screen.getItems();
+      listCalls()[0].flush(page(task(2, 3)));
+      await wait(0);
+      expect(screen.listFailure).toBeNull();
+      expect(names()).toEqual(['Task 2']);
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it('skips the rows it cannot show (null, a text, a list) and keeps the others', async () => {
+      await open(feed(), page(null, task(1, 3), 'x', [task(9, 3)], 7, task(2, 5)));
+      expect(names()).toEqual(['Task 1', 'Task 2']);
+      expect(screen.listFailure).toBeNull();
+    });
+
     it('an empty page adds nothing and the next bottom reach asks for the following page', async () => {
       await open(feed(), page(task(1, 3)));
       for (const expected of [1, 2]) {

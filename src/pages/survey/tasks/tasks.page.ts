@@ -27,7 +27,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { CommonClass } from '../../../common/CommonClass';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { UITool } from '../../../common/ui-tool';
@@ -39,7 +38,10 @@ import { ConferenceData } from '../../../providers/conference-data/conference-da
 import { StorageService } from '../../../providers/StorageService/storage.service';
 import { SurveyService } from '../../../providers/survey-service/survey.service';
 import { UserData } from '../../../providers/user-data/user-data';
-import { ServerReply } from '../../../providers/rest-service';
+import { SURVEY_BY_TASK_TYPE, SURVEY_TYPES } from '../../../providers/survey-service/survey-types';
+import { ServerCall } from '../../../common/server-call';
+import { failureKey } from '../../../providers/replies';
+import type { UserInfo } from '../../../model/UserInfo';
 import { TaskLine, TaskLineHost } from './task-line';
 
 export interface Track {
@@ -83,14 +85,6 @@ const STUDY_SCREENS: Readonly<Record<number, { field: string; screen: string }>>
   3: { field: 'queuing', screen: 'QueuingPage' },
 };
 
-/** Survey tasks: the survey-information call, the screen and the name it expects the reply under. */
-const SURVEY_SCREENS: Readonly<Record<number, { call: keyof SurveyService; screen: string; info: string }>> = {
-  0: { call: 'getStoreCharsSurveyInfo', screen: 'StoreCharsSurveyPage', info: 'charSurveyInfo' },
-  7: { call: 'getStoreProfileSurveyInfo', screen: 'StoreProfileQuestionSurveyPage', info: 'profileSurveyInfo' },
-  1: { call: 'getTimeValidationSurveyInfo', screen: 'TimeValidationStepsPage', info: 'tmSurveyInfo' },
-  2: { call: 'getMethodValidationSurveyInfo', screen: 'MethodValidationStepsPage', info: 'tvSurveyInfo' },
-};
-
 const INFINITE_DELAY_MS = 500;
 /** Rows of an appended page drawn per frame: no frame waits for a whole page. */
 export const ROWS_PER_FRAME = 4;
@@ -103,7 +97,11 @@ export function taskTypeCode(taskType: unknown): number {
   return NaN;
 }
 
-const hasMessage = (reply: ServerReply | null | undefined) => !!reply && reply.message !== undefined && reply.message !== null && reply.message !== '';
+/** Our text for a list request that did not get through. */
+const LIST_FAILED = 'survey.tasks.listFailed';
+
+/** A row the list can draw: a record, not null, a text or a list. */
+const isRow = (row: unknown): row is Record<string, any> => typeof row === 'object' && row !== null && !Array.isArray(row);
 
 /** The survey task list: paged from the portal, searched, filtered by task type, with favorites. */
 @Component({
@@ -114,6 +112,7 @@ const hasMessage = (reply: ServerReply | null | undefined) => !!reply && reply.m
     TaskLine,
     FormsModule,
     PipesModule,
+    TranslatePipe,
     CommonComponentsModule,
     IonHeader,
     IonToolbar,
@@ -144,7 +143,7 @@ const hasMessage = (reply: ServerReply | null | undefined) => !!reply && reply.m
 export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLineHost {
   @Input() params: Params = {};
 
-  userInfo: any;
+  userInfo: UserInfo | undefined;
   scrollDataList: any[] = [];
   favList: any[] = [];
   tracks: Track[] = [];
@@ -152,8 +151,11 @@ export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLin
   reqPageNum = 0;
   queryText = '';
   segment: 'all' | 'favorites' = 'all';
+  /** Why the last list request brought no rows: the server's refusal, or our text (a label key) for a failure. */
+  listFailure: { text?: string; key?: string } | null = null;
 
   private readonly nav = inject(Navigation);
+  private readonly server = inject(ServerCall);
   private readonly surveyService = inject(SurveyService);
   private readonly confData = inject(ConferenceData);
   private readonly user = inject(UserData);
@@ -250,34 +252,33 @@ export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLin
     const body = { pageNumber: page, credential: this.userInfo?.credential, name: this.queryText ?? '', taskTypeList: [...this.taskTypeList] };
     this.inFlight++;
     void this.uiTool.showLoading();
-    let reply: ServerReply | null = null;
-    let failure: unknown = null;
-    try {
-      reply = await firstValueFrom(this.surveyService.taskList(body));
-    } catch (err) {
-      failure = err;
-    }
+    // One spinner for every page under way: it closes when the last one answers.
+    const outcome = await this.server.attempt(this.surveyService.taskList(body), { spinner: 'caller' });
     if (--this.inFlight === 0) this.uiTool.hideLoading();
     if (generation !== this.listGeneration) return;
     const resets = this.replacing === generation;
     if (resets) this.replacing = null;
 
-    if (failure !== null || hasMessage(reply)) {
-      console.error('task list failed', failure ?? reply?.message);
+    if (outcome.kind !== 'ok') {
+      console.error('task list failed', outcome.kind === 'refused' ? outcome.text : outcome.error);
+      if (outcome.kind === 'refused') this.listFailure = { text: outcome.text };
+      else this.listFailure = { key: failureKey(outcome.error) === 'common.noAnswer' ? 'common.noAnswer' : LIST_FAILED };
       // The next bottom reach asks for the same page again; after a failed
       // replacement that is page 0, which then replaces the rows of the old filter.
       this.reqPageNum = resets ? -1 : page - 1;
       if (resets && type === 2) this.rowsOutOfDate = true;
       return;
     }
-    const sessions: any[] = Array.isArray(reply?.map?.sessions) ? reply!.map.sessions : [];
+    this.listFailure = null;
+    const reply = outcome.reply;
+    const sessions: any[] = Array.isArray(reply?.map?.sessions) ? reply.map.sessions : [];
     if (type === 2) this.scrollDataList = [];
     if (resets) this.rowsOutOfDate = false;
     this.initScrollData(sessions);
   }
 
   initScrollData(records: any[]): void {
-    for (const record of records) this.scrollDataList.push(record);
+    for (const record of records) if (isRow(record)) this.scrollDataList.push(record);
   }
 
   /** Search: every input asks for page 0 of the text typed. */
@@ -407,31 +408,20 @@ export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLin
   async goToSessionDetail(sessionData: any): Promise<void> {
     const code = taskTypeCode(sessionData?.taskType);
     const study = STUDY_SCREENS[code];
-    const survey = SURVEY_SCREENS[code];
+    const survey = Object.hasOwn(SURVEY_BY_TASK_TYPE, code) ? SURVEY_TYPES[SURVEY_BY_TASK_TYPE[code]] : undefined;
     if (!study && !survey) {
       await this.uiTool.showAlert('Developing...', '', null);
       return;
     }
     const credential = this.userInfo?.credential;
     const body = study ? { credential, taskId: sessionData.taskId } : { credential, taskId: sessionData.taskId, storeId: sessionData.org };
-    void this.uiTool.showLoading();
-    let reply: ServerReply;
-    try {
-      reply = await firstValueFrom(study ? this.surveyService.taskDetail(body) : (this.surveyService[survey.call] as (b: unknown) => any).call(this.surveyService, body));
-    } catch (err) {
-      await this.uiTool.showError(describeFailure(err));
-      return;
-    }
-    if (hasMessage(reply)) {
-      await this.uiTool.showError(String(reply.message));
-      return;
-    }
-    this.uiTool.hideLoading();
+    const reply = await this.server.run(study ? this.surveyService.taskDetail(body) : survey!.load(this.surveyService, body), { failure: 'ownText' });
+    if (!reply) return;
     if (study) {
       sessionData[study.field] = reply?.map?.[study.field];
       await this.nav.push(study.screen, sessionData, this.stack);
     } else {
-      await this.nav.push(survey.screen, { userInfo: this.userInfo, [survey.info]: reply, sessionData }, this.stack);
+      await this.nav.push(survey!.screen, { userInfo: this.userInfo, [survey!.info]: reply, sessionData }, this.stack);
     }
   }
 
@@ -448,10 +438,4 @@ export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLin
     this.taskTypeList = [];
     for (const track of this.tracks) if (track.isChecked) this.taskTypeList.push(this.getIdByName(track.name));
   }
-}
-
-/** The client's own description of a failed request. */
-function describeFailure(err: unknown): string {
-  if (err && typeof err === 'object' && typeof (err as any).message === 'string') return (err as any).message;
-  return String(err);
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../../../assets/i18n/en.json';
 import { Navigation } from '../../../../app/navigation';
 import { DevicePort } from '../../../../platform/device';
 import { TEST_PROVIDERS } from '../../../../testing/test-providers';
-import { QueuingModalContentPage, storeAttrValue, wholeNumberOf } from './queuing-modal-content.page';
+import { QueuingModalContentPage, numberEntryOf, storeAttrValue } from './queuing-modal-content.page';
 
 describe('attribute entries', () => {
   it.each([
@@ -21,16 +23,26 @@ describe('attribute entries', () => {
   });
 
   it.each([
-    ['12.7', 12],
-    [12.7, 12],
-    ['-3', -3],
-    [0, 0],
-    ['0', 0],
-    ['', null],
-    [null, null],
-    ['   ', null],
-  ])('a number field holding %j gives %j', (entry, whole) => {
-    expect(wholeNumberOf(entry)).toBe(whole);
+    ['7', { value: 7 }],
+    [42, { value: 42 }],
+    ['0', { value: 0 }],
+    ['-0', { refused: 'notNegative' }],
+    [' 15 ', { value: 15 }],
+    ['9007199254740991', { value: 9007199254740991 }],
+    ['12.7', { refused: 'wholeNumber' }],
+    [12.7, { refused: 'wholeNumber' }],
+    ['3.0', { refused: 'wholeNumber' }],
+    ['-3', { refused: 'notNegative' }],
+    ['-0.5', { refused: 'notNegative' }],
+    ['12345678901234567890', { refused: 'tooLarge' }],
+    [12345678901234567890, { refused: 'tooLarge' }],
+    ['9007199254740993', { refused: 'tooLarge' }],
+    ['', { refused: 'enterNumber' }],
+    [null, { refused: 'enterNumber' }],
+    ['   ', { refused: 'enterNumber' }],
+    ['abc', { refused: 'enterNumber' }],
+  ])('a number field holding %j gives %j', (entry, outcome) => {
+    expect(numberEntryOf(entry)).toEqual(outcome);
   });
 });
 
@@ -51,10 +63,14 @@ describe('QueuingModalContentPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...TEST_PROVIDERS,
+        provideTranslateService(),
         { provide: Navigation, useValue: { dismiss: async () => void closed++ } },
         { provide: DevicePort, useValue: { platform: () => platform } },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.use('en');
   });
 
   it.each([
@@ -81,17 +97,24 @@ describe('QueuingModalContentPage', () => {
     expect(closed).toBe(1);
   });
 
-  it('a number stores its whole part; an empty field does nothing; Cancel keeps the values', async () => {
+  it('a refused number stays open with the reason shown; a whole number is stored and closes; Cancel keeps the values', async () => {
     const attr = { icon: 'Items', type: 0, options: [], duration: 1, values: [] as any[] };
-    const screen = open(attr).componentInstance;
+    const fixture = open(attr);
+    const screen = fixture.componentInstance;
+    const reason = () => (fixture.detectChanges(), fixture.nativeElement.querySelector('.number-refusal')?.textContent?.trim());
     await screen.doInputSubmit();
-    expect(closed).toBe(0);
+    expect([closed, reason()]).toEqual([0, 'Enter a number.']);
     screen.inputValue = '12.7';
+    await screen.doInputSubmit();
+    expect([closed, reason(), attr.values]).toEqual([0, 'Enter a whole number, without decimals.', []]);
+    screen.inputValue = '12';
     await screen.doInputSubmit();
     await screen.dismiss();
     expect(attr.values.map((v) => v.Value)).toEqual([12]);
+    expect(reason()).toBeUndefined();
     expect(closed).toBe(2);
   });
+
 
   it('offers Cancel as text on iOS and as a close icon on Android', () => {
     const attr = { icon: 'Items', type: 1, options: [], duration: 0, values: [] };

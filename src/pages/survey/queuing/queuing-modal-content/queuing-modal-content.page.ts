@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NgStyle } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +14,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { CommonClass } from '../../../../common/CommonClass';
 import { QueuingAttrValue } from '../../../../model/QueuingData';
@@ -38,19 +38,28 @@ export function storeAttrValue(attr: any, value: string | number, now = Date.now
   return entry;
 }
 
-/** The whole-number part of a number field's entry; null when there is no number. */
-export function wholeNumberOf(entry: unknown): number | null {
-  if (entry === null || entry === undefined) return null;
-  const text = String(entry).trim();
-  if (text === '') return null;
-  const whole = parseInt(text, 10);
-  return Number.isNaN(whole) ? null : whole;
+/** Why a number entry was refused: the label key of the text shown under the field. */
+export type NumberRefusal = 'enterNumber' | 'wholeNumber' | 'notNegative' | 'tooLarge';
+
+/**
+ * A number field's entry: a whole number from 0 up to the largest number sent
+ * exactly (a longer number would reach the server rounded), or why not.
+ */
+export function numberEntryOf(entry: unknown): { value: number } | { refused: NumberRefusal } {
+  const text = entry === null || entry === undefined ? '' : String(entry).trim();
+  if (text === '') return { refused: 'enterNumber' };
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(text)) return { refused: 'enterNumber' };
+  if (text.startsWith('-')) return { refused: 'notNegative' };
+  if (!/^\+?\d+$/.test(text)) return { refused: 'wholeNumber' };
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) return { refused: 'tooLarge' };
+  return { value };
 }
 
 /** One entry of one attribute for one customer lane, written into the lane's attribute record. */
 @Component({
   selector: 'page-queuing-modal-content',
-  imports: [TranslatePipe, FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput],
+  imports: [FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput, TranslatePipe],
   templateUrl: './queuing-modal-content.page.html',
 })
 export class QueuingModalContentPage extends CommonClass {
@@ -59,6 +68,8 @@ export class QueuingModalContentPage extends CommonClass {
 
   chosen: string | null = null;
   inputValue: string | number | null = null;
+  /** Why the last number entry was refused (a label key), shown under the field. */
+  refusal: NumberRefusal | null = null;
   readonly closeAsIcon = inject(DevicePort).platform() === 'android';
 
   private readonly nav = inject(Navigation);
@@ -82,9 +93,13 @@ export class QueuingModalContentPage extends CommonClass {
   }
 
   async doInputSubmit(): Promise<void> {
-    const whole = wholeNumberOf(this.inputValue);
-    if (whole === null) return;
-    this.createAttrValue(whole);
+    const entry = numberEntryOf(this.inputValue);
+    if ('refused' in entry) {
+      this.refusal = entry.refused;
+      return;
+    }
+    this.refusal = null;
+    this.createAttrValue(entry.value);
     await this.dismiss();
   }
 

@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../../../app/navigation';
 import { UITool } from '../../../../common/ui-tool';
 import { TEST_PROVIDERS } from '../../../../testing/test-providers';
+import { LeaveGuard } from '../../../../common/leave-guard';
 import { QueuingPage } from './queuing.page';
 
 const step = (action: string, name: string, nextStep = '', icon = action + 'off.png') => ({ action, name, nextStep, icon, activeIcon: action + '.png', finishedIcon: action + 'offd.png', clickTimes: 0 });
@@ -290,6 +291,24 @@ describe('QueuingPage', () => {
       expect(alerts.map((a) => a.opts.header)).toEqual(['survey.queuing.queuing.leaveTitle', 'survey.queuing.queuing.leaveTitle']);
       expect(nav.pop).toHaveBeenCalledTimes(left);
       expect(nav.popToRoot).toHaveBeenCalledTimes(left);
+    });
+
+    it.each<[string, (screen: QueuingPage) => void, boolean]>([
+      ['nothing recorded', () => undefined, false],
+      ['the clock started once', (q) => q.startTimer(), true],
+      ['a second customer added before Start', (q) => q.onCreateNew(), true],
+      ['an attribute entered before Start', (q) => q.lanes[0].attrs[0].values.push({ Value: 2, CaptureTime: 1 }), true],
+    ])('the run holds the one leave guard while it exists; with %s it asks', async (_case, act, asks) => {
+      const guard = TestBed.inject(LeaveGuard);
+      const fixture = TestBed.createComponent(QueuingPage);
+      fixture.componentInstance.params = { taskId: 31, org: 101, name: 'q', queuing: { ...template(), attrs: [{ icon: 'Items', type: 0, duration: 0, values: [] }] } };
+      fixture.detectChanges();
+      act(fixture.componentInstance);
+      alertRole = 'cancel';
+      expect(await guard.mayLeave()).toBe(!asks);
+      expect(alerts).toHaveLength(asks ? 1 : 0);
+      fixture.destroy();
+      expect(await guard.mayLeave()).toBe(true);
     });
   });
 });

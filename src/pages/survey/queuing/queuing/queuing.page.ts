@@ -16,6 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../../../app/navigation';
 import { CommonClass } from '../../../../common/CommonClass';
+import { LeaveGuard } from '../../../../common/leave-guard';
 import { AddQuickLink } from '../../../../common/quickLinkClass';
 import { UITool } from '../../../../common/ui-tool';
 import { Timer } from '../../../../common2/timer/timer';
@@ -60,7 +61,7 @@ export class QueuingPage extends CommonClass implements OnInit, OnDestroy {
   customerCount = 0;
   /** Lets the first step of a new lane be tapped whether or not the clock runs. */
   autoTap = false;
-  /** Set once the clock has been started: from then on leaving asks first. */
+  /** Set once the clock has been started. */
   runStarted = false;
 
   private readonly nav = inject(Navigation);
@@ -72,7 +73,8 @@ export class QueuingPage extends CommonClass implements OnInit, OnDestroy {
   private hardwareBack: Subscription | null = null;
   private navElement: (HTMLElement & { swipeGesture?: boolean }) | null = null;
   private swipeBefore: boolean | undefined;
-  private asking = false;
+  private readonly guard = inject(LeaveGuard);
+  private readonly leaving = { hasWork: () => this.hasRecorded(), ask: () => this.askToLeave() };
 
   get session(): any {
     return this.params;
@@ -81,9 +83,12 @@ export class QueuingPage extends CommonClass implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.createQueuing();
     this.startTime = Date.now();
+    // Held while the run exists, the summary above it included: its save is the only way off without the question.
+    this.guard.hold(this.leaving);
   }
 
   ngOnDestroy(): void {
+    this.guard.release(this.leaving);
     this.leaveGuards();
     // Nothing reads the clocks once the run screen is gone.
     this.timer.pauseTimer();
@@ -222,28 +227,33 @@ export class QueuingPage extends CommonClass implements OnInit, OnDestroy {
     return this.laneTimers[lane.index];
   }
 
-  /** A run whose clock was started is only dropped when the user says so. */
-  private async mayLeave(): Promise<boolean> {
-    if (!this.runStarted) return true;
-    if (this.asking) return false;
-    this.asking = true;
-    try {
-      const t = await firstValueFrom(this.translate.get(['survey.queuing.queuing.leaveTitle', 'survey.queuing.queuing.leaveText', 'survey.queuing.queuing.stay', 'survey.queuing.queuing.leave']));
-      const alert = await this.alertCtrl.create({
-        header: t['survey.queuing.queuing.leaveTitle'],
-        message: t['survey.queuing.queuing.leaveText'],
-        cssClass: 'leave-run-alert',
-        buttons: [
-          { text: t['survey.queuing.queuing.stay'], role: 'cancel' },
-          { text: t['survey.queuing.queuing.leave'], role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    } finally {
-      this.asking = false;
-    }
+  /**
+   * Whether leaving would lose anything the user recorded: the clock was
+   * started, a customer was added or an attribute entered.
+   */
+  hasRecorded(): boolean {
+    return this.runStarted || this.lanes.length > 1 || this.lanes.some((lane) => (lane.attrs ?? []).some((a: any) => Array.isArray(a?.values) && a.values.length));
+  }
+
+  /** Finishing hands the run to the summary, whose save releases the guard as the run screen goes. */
+  private mayLeave(): Promise<boolean> {
+    return this.guard.mayLeave();
+  }
+
+  private async askToLeave(): Promise<boolean> {
+    const t = await firstValueFrom(this.translate.get(['survey.queuing.queuing.leaveTitle', 'survey.queuing.queuing.leaveText', 'survey.queuing.queuing.stay', 'survey.queuing.queuing.leave']));
+    const alert = await this.alertCtrl.create({
+      header: t['survey.queuing.queuing.leaveTitle'],
+      message: t['survey.queuing.queuing.leaveText'],
+      cssClass: 'leave-run-alert',
+      buttons: [
+        { text: t['survey.queuing.queuing.stay'], role: 'cancel' },
+        { text: t['survey.queuing.queuing.leave'], role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   private leaveGuards(): void {

@@ -12,6 +12,8 @@ import { TEST_PROVIDERS } from '../../../../testing/test-providers';
 import { QueuingSummaryPage } from './queuingSummary.page';
 
 const SAVE = 'http://portal.test/kesto/mobile/api/QueuingStudy/save';
+/** The demo user's kept queuing runs. */
+const KEPT = 'QueuingStudyExecutions_demo';
 
 /** Lanes newest first, as the run screen hands them over. */
 function lanes() {
@@ -35,6 +37,7 @@ describe('QueuingSummaryPage', () => {
   let device: ReturnType<typeof memoryDeviceStore>;
   let nav: { popTo: any; stackOf: any };
   let toasts: string[];
+  let alerts: any[];
   let params: any;
   const savedApiUrl = StudyUtils.API_URL;
 
@@ -58,6 +61,7 @@ describe('QueuingSummaryPage', () => {
     localStorage.setItem('UserInfo', 'demo');
     StudyUtils.API_URL = 'http://portal.test/kesto/mobile/api';
     toasts = [];
+    alerts = [];
     device = memoryDeviceStore();
     nav = { popTo: vi.fn(async () => undefined), stackOf: vi.fn(() => 'inner') };
     const overlay = { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) };
@@ -70,7 +74,7 @@ describe('QueuingSummaryPage', () => {
         { provide: Navigation, useValue: nav },
         { provide: DeviceStore, useValue: device },
         { provide: LoadingController, useValue: overlay },
-        { provide: AlertController, useValue: overlay },
+        { provide: AlertController, useValue: { create: async (o: any) => (alerts.push(o), { present: async () => undefined }) } },
         { provide: ToastController, useValue: { create: async (o: any) => ({ present: async () => void toasts.push(o.message) }) } },
       ],
     });
@@ -100,7 +104,9 @@ describe('QueuingSummaryPage', () => {
     const screen = open().componentInstance;
     const done = screen[action]();
     await vi.waitFor(() => expect(nav.popTo).toHaveBeenCalledWith(1, 'inner'));
-    const call = http.expectOne(SAVE);
+    const call = await vi.waitFor(() => http.expectOne(SAVE));
+    // On the phone before the request leaves, so a reload meanwhile loses nothing.
+    expect(JSON.parse(device.data.get(KEPT)!).data).toHaveLength(1);
     expect(call.request.headers.get('Username')).toBe('demo');
     const body = JSON.parse(call.request.body);
     expect(Object.keys(body)).toEqual(['data']);
@@ -120,12 +126,29 @@ describe('QueuingSummaryPage', () => {
     const first = screen.onFinishTask();
     const second = screen.onFinishRun();
     await second;
-    http.expectOne(SAVE).flush({});
+    (await vi.waitFor(() => http.expectOne(SAVE))).flush({});
     await first;
   });
 
+  it('after a refusal the run stays kept and the error box shows the server text and says so', async () => {
+    const screen = open().componentInstance;
+    const done = screen.onFinishTask();
+    (await vi.waitFor(() => http.expectOne(SAVE))).flush({ message: 'Task closed.' });
+    await done;
+    expect(toasts).toEqual([]);
+    expect(alerts.map((a) => [a.subHeader, a.message])).toEqual([['Task closed.', 'kept.refusedKept']]);
+    expect(JSON.parse(device.data.get(KEPT)!).data).toHaveLength(1);
+  });
+
+  it('an empty 2xx reply (204) is a delivery', async () => {
+    const done = open().componentInstance.onFinishRun();
+    (await vi.waitFor(() => http.expectOne(SAVE))).flush(null, { status: 204, statusText: 'No Content' });
+    await done;
+    expect(toasts).toEqual(['survey.queuing.queuingSummary.finishedTask']);
+    expect(device.data.size).toBe(0);
+  });
+
   it.each([
-    ['a refusal', (c: TestRequest) => c.flush({ message: 'Task closed.' })],
     ['an error status', (c: TestRequest) => c.flush('down', { status: 500, statusText: 'Server Error' })],
     ['a reply that is not JSON', (c: TestRequest) => c.flush('<html>', { status: 200, statusText: 'OK' })],
     ['a dropped connection', (c: TestRequest) => c.error(new ProgressEvent('error'))],
@@ -133,13 +156,13 @@ describe('QueuingSummaryPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const screen = open().componentInstance;
     const done = screen.onFinishTask();
-    answer(http.expectOne(SAVE));
+    answer(await vi.waitFor(() => http.expectOne(SAVE)));
     await done;
     expect(toasts).toEqual(['survey.storeCharsSurvey.saveOffline']);
-    const kept = JSON.parse(device.data.get('QueuingStudyExecutions')!);
+    const kept = JSON.parse(device.data.get(KEPT)!);
     expect(kept.data).toHaveLength(1);
     expect(Object.keys(kept.data[0])).toEqual(['Customers', 'StartTime', 'EndTime', 'FinishType', 'Org', 'TaskId']);
-    expect(JSON.parse(sessionStorage.getItem('QueuingStudyExecutions')!)).toEqual(kept);
+    expect(JSON.parse(sessionStorage.getItem(KEPT)!)).toEqual(kept);
     vi.mocked(console.error).mockRestore();
   });
 
@@ -147,19 +170,21 @@ describe('QueuingSummaryPage', () => {
     await device.set('QueuingStudyExecutions', { data: [{ Customers: [], TaskId: 'earlier' }] });
     for (const finish of ['onFinishRun', 'onFinishTask'] as const) {
       const done = open().componentInstance[finish]();
-      http.expectOne(SAVE).flush({ message: 'Not now.' });
+      (await vi.waitFor(() => http.expectOne(SAVE))).flush({ message: 'Not now.' });
       await done;
     }
-    const kept = JSON.parse(device.data.get('QueuingStudyExecutions')!);
+    // The run kept before lists were kept per user is taken over by the signed-in user.
+    expect(device.data.has('QueuingStudyExecutions')).toBe(false);
+    const kept = JSON.parse(device.data.get(KEPT)!);
     expect(kept.data.map((r: any) => [r.TaskId, r.FinishType])).toEqual([['earlier', undefined], [31, 0], [31, 1]]);
-    expect(JSON.parse(sessionStorage.getItem('QueuingStudyExecutions')!)).toEqual(kept);
+    expect(JSON.parse(sessionStorage.getItem(KEPT)!)).toEqual(kept);
   });
 
-  it('when the kept list cannot be written the toast says the run was not kept', async () => {
+  it('when the kept list cannot be written the run is still sent, and the toast says it was not kept when that fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(device, 'update').mockRejectedValue(new Error('disk full'));
     const done = open().componentInstance.onFinishTask();
-    http.expectOne(SAVE).flush({ message: 'Not now.' });
+    (await vi.waitFor(() => http.expectOne(SAVE))).flush('down', { status: 503, statusText: 'Unavailable' });
     await done;
     expect(toasts).toEqual(['survey.storeCharsSurvey.saveFailed']);
     vi.mocked(console.error).mockRestore();

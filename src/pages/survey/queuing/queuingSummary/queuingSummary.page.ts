@@ -15,22 +15,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Navigation, Params } from '../../../../app/navigation';
-import { UITool } from '../../../../common/ui-tool';
 import { UITools } from '../../../../common2/ui-tools';
-import { Utils as StudyUtils } from '../../../../common2/utils';
-import { QueuingExecutions, QueuingStudyData } from '../../../../model/QueuingData';
+import { QueuingStudyData } from '../../../../model/QueuingData';
 import { PipesModule } from '../../../../pipes/pipes.module';
-import { HttpService } from '../../../../providers/http-service/http.service';
-import { KeptData, isDelivered } from '../../../../providers/kept-data/kept-data.service';
+import { KeptData } from '../../../../providers/kept-data/kept-data.service';
+import { StudyDelivery } from '../../../../providers/kept-data/study-delivery';
 
 export const QUEUING_SAVE = '/QueuingStudy/save';
 
 /**
- * The summary of a finished queuing run and its save. The run counts as sent
- * only when the portal confirms it; otherwise it joins the kept queuing list.
+ * The summary of a finished queuing run and its save. The run is kept on the
+ * phone before it is posted and leaves it only when the portal confirms it.
  */
 @Component({
   selector: 'page-queuing-summary',
@@ -42,14 +38,12 @@ export class QueuingSummaryPage {
   @Input() params: Params = {};
 
   private readonly nav = inject(Navigation);
-  private readonly http = inject(HttpService);
+  private readonly delivery = inject(StudyDelivery);
   private readonly kept = inject(KeptData);
-  private readonly translate = inject(TranslateService);
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly uiTools = new UITools(this.toastCtrl, this.loadingCtrl, this.alertCtrl);
-  private readonly uiTool = new UITool(this.nav, this.alertCtrl, this.loadingCtrl, this.toastCtrl);
   /** Set by the first finish: a second tap while the screen leaves must not send the run again. */
   private finishing = false;
 
@@ -87,7 +81,7 @@ export class QueuingSummaryPage {
     return this.finishAndReturn(1);
   }
 
-  /** Builds the save body and posts it; the outcome arrives after the screen has gone. */
+  /** Builds the run, keeps it and posts it; the outcome arrives after the screen has gone. */
   toFinish(finishType: 0 | 1): Promise<void> {
     const run = new QueuingStudyData();
     run.StartTime = this.finishData.StartTime;
@@ -96,10 +90,8 @@ export class QueuingSummaryPage {
     run.Org = this.finishData.Org;
     run.TaskId = this.finishData.TaskId;
     run.Customers = this.speakers;
-    const body = new QueuingExecutions();
-    body.data.push(run);
     void this.uiTools.showLoading();
-    return this.post(body, run);
+    return this.post(run);
   }
 
   /** Adds a run whose save was not confirmed to the kept queuing list (device store and per-run copy). */
@@ -115,26 +107,9 @@ export class QueuingSummaryPage {
     await saving;
   }
 
-  private async post(body: QueuingExecutions, run: QueuingStudyData): Promise<void> {
-    let reply: unknown = null;
-    try {
-      reply = await firstValueFrom(this.http.httpPostWithAuth(StudyUtils.API_URL + QUEUING_SAVE, body));
-    } catch (err) {
-      console.error('queuing save failed', err);
-    }
+  private async post(run: QueuingStudyData): Promise<void> {
+    const outcome = await this.delivery.saveRun('queuing', run);
     this.uiTools.hideLoading();
-    if (isDelivered(reply, 'queuing')) {
-      await this.uiTool.showI18nToast(this.translate, 'survey.queuing.queuingSummary.finishedTask');
-      return;
-    }
-    try {
-      await this.saveIntoClient(run);
-    } catch (err) {
-      // The kept list could not be written: say so rather than claim the run is kept.
-      console.error('could not keep the queuing run', err);
-      await this.uiTool.showI18nToast(this.translate, 'survey.storeCharsSurvey.saveFailed');
-      return;
-    }
-    await this.uiTool.showI18nToast(this.translate, 'survey.storeCharsSurvey.saveOffline');
+    await this.delivery.tell(outcome, 'survey.queuing.queuingSummary.finishedTask');
   }
 }
