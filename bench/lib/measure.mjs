@@ -153,7 +153,6 @@ async function measureAppend(browser, page, origin, selectors) {
   } finally {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     if (result) result.longestTaskMs = longestMainThreadTask(trace.traceEvents ?? trace, origin);
-    if (process.env.BENCH_DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_DUMP_TRACE, JSON.stringify(trace));
   }
   return result;
 }
