@@ -366,7 +366,7 @@ describe('TasksPage', () => {
     });
 
     it.each([
-      ['store characteristics survey', 'new-list_1'],
+      ['store characteristics survey', 'new-list-1'],
       ['Store Profile Survey', 'code-working'],
       ['time-study', 'alarm'],
       ['SAMPLING-STUDY', 'clipboard'],
