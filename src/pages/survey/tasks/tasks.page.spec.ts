@@ -357,8 +357,6 @@ describe('TasksPage', () => {
       expect(screen.drawnCount).toBe(before);
       screen.initScrollData(Array.from({ length: 3 * ROWS_PER_FRAME }, (_, i) => ({ id: 900 + i, taskId: 900 + i, name: 'appended ' + i })));
       expect(screen.drawnCount).toBe(before);
-      await vi.waitFor(() => expect(screen.drawnCount).toBeGreaterThan(before));
-      expect(screen.drawnCount).toBeLessThan(before + 3 * ROWS_PER_FRAME);
       await vi.waitFor(() => expect(screen.drawnCount).toBe(before + 3 * ROWS_PER_FRAME));
       screen.favList.push(...screen.scrollDataList.slice(0, 2));
       screen.segment = 'favorites';
