@@ -103,6 +103,34 @@ test.describe('method validation', () => {
     expect(await deviceValue(page, QUEUE)).toEqual([]);
   });
 
+  test('back from the finish and the review: the ticks stay, and a new pass starts unverified with the notes kept', async ({ page, baseURL }) => {
+    await openTaskList(page, baseURL!);
+    await reviewToFinish(page);
+    await mvScreen(page, 'finish').locator('ion-back-button').click();
+    const review = mvScreen(page, 'sub-step');
+    await expect(review.locator('.step-number')).toHaveText('Step Number: 40');
+    await review.locator('.next-step').click();
+    await expect(mvScreen(page, 'finish').locator('.step-number')).toHaveText(['Step Number: 10', 'Step Number: 40']);
+    await mvScreen(page, 'finish').locator('ion-back-button').click();
+    await mvScreen(page, 'sub-step').locator('ion-back-button').click();
+
+    const steps = mvScreen(page, 'steps');
+    await expect(steps.locator('.step-row ion-checkbox.checkbox-checked')).toHaveCount(2);
+    await steps.locator('.next-button').click();
+    const again = mvScreen(page, 'sub-step');
+    await expect(again.locator('.step-number')).toHaveText('Step Number: 10');
+    await expect(again.locator('.verified-row ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+    await expect(again.locator('.note-input input')).toHaveValue(RESULTS[0].note!);
+    await again.locator('ion-back-button').click();
+    // Every tick cleared: the review does not open.
+    await steps.locator('.select-all ion-checkbox').click();
+    await expect(steps.locator('.step-row ion-checkbox.checkbox-checked')).toHaveCount(0);
+    await steps.locator('.next-button').click();
+    await expect(topAlert(page).locator('.alert-sub-title')).toHaveText('please select step');
+    await closeAlert(page);
+    await expect(mvScreen(page, 'steps')).toBeVisible();
+  });
+
   test('offline, Finish Run and then Finish Task keep one body for the task and store, sent when the network returns', async ({ page, portal, context, baseURL }) => {
     await openTaskList(page, baseURL!);
     await reviewToFinish(page);
