@@ -80,6 +80,15 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-formula': icon('<path d="M10 4.5c-2 0-2.5 1.2-2.8 3L5.8 19.5c-.3 1.8-.9 2.5-2.3 2.5"/><path d="M5 10h5.5"/><path d="M13 10l6 8M19 10l-6 8"/>'),
   // an arrow leaving through a door
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
+  // the clock buttons of the study screens
+  refresh: icon('<path d="M20 12a8 8 0 1 1-2.4-5.7L20 8.5"/><path d="M20 3.5v5h-5"/>'),
+  pause: icon('<path d="M8 5v14M16 5v14"/>'),
+  play: icon('<path d="M7 4.5v15l12.5-7.5z"/>'),
+  // productive and non-productive labor
+  'thumbs-up': icon('<path d="M7 11v9H4v-9z"/><path d="M7 11l4-7a2 2 0 0 1 2.5 2.2L13 10h6a2 2 0 0 1 2 2.3l-1.2 6A2 2 0 0 1 17.8 20H7"/>'),
+  'thumbs-down': icon('<path d="M7 13V4H4v9z"/><path d="M7 13l4 7a2 2 0 0 0 2.5-2.2L13 14h6a2 2 0 0 0 2-2.3l-1.2-6A2 2 0 0 0 17.8 4H7"/>'),
+  // the close control of the capture pop-ups on Android
+  'md-close': icon('<path d="M6 6l12 12M18 6 6 18"/>'),
 };
 
 /** The icon library accepts only lower-case letters, digits and "-" in a name. */

@@ -36,4 +36,6 @@ export class UtilizationTimer {
   EndTime?: number | null;
   secondsRemaining?: number;
   LeaveTime?: number | null;
+  /** When the running span open at `LeaveTime` began, so the run's end time counts all of it. */
+  SpanStart?: number | null;
 }
