@@ -179,6 +179,8 @@ describe('UtilizationDetailPage', () => {
       screen[action]();
     }
     expect(read(KEYS.run)).toMatchObject({ StartTime: T0 + start, EndTime: T0 + end });
+    // The stored run keeps the member order of the save body.
+    expect(Object.keys(read(KEYS.run))).toEqual(['SubExecutions', 'Org', 'TaskId', 'StartTime', 'EndTime']);
     expect(read(KEYS.timer)).toMatchObject({ StartTime: T0 + start, EndTime: T0 + end, LeaveTime: null });
   });
 
