@@ -163,13 +163,17 @@ test.describe('survey task list', () => {
         // Built: the run shows the task and the steps of the template fetched.
         await expect(page.locator('page-queuing .task-title')).toHaveText(task);
         await expect(page.locator('page-queuing .step-button')).toHaveCount(7);
+      } else if (screen === 'UtilizationDetailPage') {
+        // Built: the run shows the task and the root attributes of the template fetched.
+        await expect(page.locator('page-utilization-detail .task-title')).toHaveText(task);
+        await expect(page.locator('page-utilization-detail .root-name')).toHaveText(['Cashier', 'Bakery', 'Stockroom']);
       } else {
         await expect(placeholder(page, screen)).toBeVisible();
       }
       const [call] = await portal.journal(op);
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
-      if (screen === 'QueuingPage') return;
+      if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage') return;
       const keys = await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);
       else expect(keys).toEqual(['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time', field]);
