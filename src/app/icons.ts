@@ -21,6 +21,8 @@ import {
   refresh,
   removeCircle,
   settingsOutline,
+  thumbsDown,
+  thumbsUp,
   timeOutline,
   trash,
 } from 'ionicons/icons';
@@ -143,6 +145,8 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   play,
   refresh,
   'settings-home': homeOutline,
+  'thumbs-down': thumbsDown,
+  'thumbs-up': thumbsUp,
   trash,
 };
 
