@@ -20,6 +20,7 @@ import {
   play,
   refresh,
   removeCircle,
+  search,
   settingsOutline,
   timeOutline,
   trash,
@@ -106,6 +107,10 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   // f(x), for a step formula
   'new-formula': icon('<path d="M10 4.5c-2 0-2.5 1.2-2.8 3L5.8 19.5c-.3 1.8-.9 2.5-2.3 2.5"/><path d="M5 10h5.5"/><path d="M13 10l6 8M19 10l-6 8"/>'),
   // an arrow leaving through a door
+  // arrows up and down beside bars of three lengths
+  'new-sort': icon('<path d="M6 4v16M3 17l3 3 3-3M3 7l3-3 3 3"/><path d="M12 6h9M12 12h6M12 18h3"/>'),
+  // two arrows turning into each other
+  'new-change': icon('<path d="M4 9h14l-4-4"/><path d="M20 15H6l4 4"/>'),
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
 };
 
@@ -127,6 +132,7 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   'ios-arrow-up-outline': chevronUpOutline,
   'ios-checkmark-circle': checkmarkCircle,
   'ios-open-outline': openOutline,
+  'ios-search': search,
   'ios-options': optionsOutline,
   'ios-time-outline': timeOutline,
   'login-settings': settingsOutline,
