@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './helpers/test';
 import { analysisScreen } from './helpers/analyze';
 import { footText, footer, openOperations, openSearch, operationsTab, row, rows, scrollToEnd, segment, shownIds, sortBy } from './helpers/operations';
@@ -39,6 +39,16 @@ const ORDERS: [string, string, string[], string[]][] = [
 ];
 
 const idsOf = (page: Page) => shownIds(page);
+
+/** Picks a type in the search pop-up's list (the empty choice for ''), confirmed with its OK. */
+async function chooseType(page: Page, pop: Locator, type: string): Promise<void> {
+  await pop.locator('ion-select.op-type').click();
+  const choices = page.locator('ion-alert').last();
+  await expect(choices.locator('.alert-radio-label')).toHaveText(['', 'FIXED', 'VARIABLE', 'OTHER']);
+  await choices.locator('.alert-radio-button').nth(['', 'FIXED', 'VARIABLE', 'OTHER'].indexOf(type)).click();
+  await choices.locator('.alert-button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
 
 test.describe('analysis: Operations tab', () => {
   test('both segments list their operations in reply order, times in the user unit rounded to its decimals, units by count', async ({ page, portal, baseURL }) => {
@@ -111,6 +121,15 @@ test.describe('analysis: Operations tab', () => {
     expect(await idsOf(page)).toEqual(['150']);
     await segment(page, 'applied');
     expect(await idsOf(page)).toEqual(['100', '200', '250']);
+
+    // A type narrows further; the empty type removes the condition again.
+    for (const [type, ids] of [['VARIABLE', ['100', '250']], ['', ['100', '200', '250']]] as const) {
+      pop = await openSearch(page);
+      await chooseType(page, pop, type);
+      await pop.locator('.ok-button').click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      expect([type, await idsOf(page)]).toEqual([type, ids]);
+    }
   });
 
   test('an expanded operation stays expanded, under its own row, after a sort', async ({ page, portal, baseURL }) => {
