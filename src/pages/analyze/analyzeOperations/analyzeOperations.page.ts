@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -60,9 +60,15 @@ const FIRST_PAGE_SIZE = 10;
   templateUrl: './analyzeOperations.page.html',
   styleUrl: './analyzeOperations.page.scss',
 })
-export class AnalyzeOperationsPage extends CommonClass implements OnInit {
-  /** The analysis record the tabs share (`analyzeData`). */
-  @Input() params: Params = {};
+export class AnalyzeOperationsPage extends CommonClass {
+  /** The analysis record the tabs share (`analyzeData`); its operations are split and paged as soon as it arrives. */
+  @Input() set params(value: Params) {
+    this.record = value ?? {};
+    this.build();
+  }
+  get params(): Params {
+    return this.record;
+  }
 
   appliedOperations: OperationRow[] = [];
   notAppliedOperations: OperationRow[] = [];
@@ -74,6 +80,7 @@ export class AnalyzeOperationsPage extends CommonClass implements OnInit {
   readonly applied = new PagedRows<OperationRow>();
   readonly notApplied = new PagedRows<OperationRow>();
 
+  private record: Params = {};
   /** Expand states by operation, so an expanded operation stays expanded wherever a sort or filter puts it. */
   private readonly toggles = new WeakMap<OperationRow, ToggleController>();
   private opening = false;
@@ -111,7 +118,10 @@ export class AnalyzeOperationsPage extends CommonClass implements OnInit {
     return this.whichSegment === 'applied' ? this.applied : this.notApplied;
   }
 
-  ngOnInit(): void {
+  /** Every row shown and put in its segment, in reply order; page 1 of each. */
+  private build(): void {
+    this.appliedOperations = [];
+    this.notAppliedOperations = [];
     const operations = Array.isArray(this.params['operations']) ? (this.params['operations'] as OperationRow[]) : [];
     for (const row of operations) {
       if (!row || typeof row !== 'object') continue;
