@@ -227,6 +227,17 @@ test.describe('analysis: Operations tab', () => {
     expect(bodyOf(call).operationId).toBe(2);
   });
 
+  test('Add opens the unapplied operations over the analysis with the whole not-applied list in its current order', async ({ page, portal, baseURL }) => {
+    await openOperations(page, portal, baseURL!, { analysis: SMALL });
+    await sortBy(page, 'externalId asc');
+    await footer(page, 'add');
+    await expect(placeholder(page, 'UnappliedOpPage')).toBeVisible();
+    await expect(placeholderParams(page)).toHaveText(['userInfo', 'notAppliedOperations', 'filterInfo']);
+    const screen = await activeScreen(page, 'inner');
+    expect(screen).toMatchObject({ name: 'UnappliedOpPage', depth: 4 });
+    expect(screen.params.notAppliedOperations.map((o: any) => o.externalId)).toEqual([150, 400]);
+  });
+
   for (const [what, fault, text] of [
     ['refused', { path: DETAIL, kind: 'refuse', message: 'Operation is not available.', times: 1 }, 'Operation is not available.'],
     ['failed', { path: DETAIL, kind: 'status', status: 500, times: 1 }, /500 Internal Server Error/],
