@@ -97,6 +97,12 @@ describe('operation lists: page size and paging', () => {
     expect([paged.shown.length, paged.ended, paged.currentPage]).toEqual([10, false, 1]);
   });
 
+  it.each([0, -2, NaN, 2.5])('a size of %s, which no caller should pass, still ends: one page of every row', (size) => {
+    const paged = new PagedRows<number>();
+    paged.repage([1, 2, 3], size);
+    expect(paged.pages).toEqual([[1, 2, 3]]);
+  });
+
   it('exactly one page, or none, makes one page', () => {
     const paged = new PagedRows<number>();
     paged.repage(Array.from({ length: 10 }, (_, i) => i), 10);

@@ -170,8 +170,10 @@ export class PagedRows<T> {
 
   /** Cuts the rows into pages of `size` (one page, possibly empty, when they fit) and shows page 1. */
   repage(rows: T[], size: number): void {
+    // Callers pass a size checked by `pageSizeOf`; anything else must still not loop forever.
+    const step = Number.isSafeInteger(size) && size >= 1 ? size : Math.max(rows.length, 1);
     const pages: T[][] = [];
-    for (let start = 0; start < rows.length; start += size) pages.push(rows.slice(start, start + size));
+    for (let start = 0; start < rows.length; start += step) pages.push(rows.slice(start, start + step));
     this.pages = pages.length ? pages : [[]];
     this.currentPage = 1;
     this.shown = [...this.pages[0]];
