@@ -93,6 +93,19 @@ test.describe('analysis: Operations tab', () => {
     }
   });
 
+  test('in Spanish the sort orders are labelled in Spanish', async ({ page, portal, baseURL }) => {
+    await openOperations(page, portal, baseURL!, { analysis: SMALL, stored: { language: 'es' } });
+    await footer(page, 'sort');
+    await expect(page.locator('ion-popover').last().locator('.sort-row')).toHaveText([
+      'ID de OP - de menor a mayor',
+      'ID de OP - de mayor a menor',
+      'Nombre - de la A a la Z',
+      'Nombre - de la Z a la A',
+      'Tiempo - ascendente',
+      'Tiempo - descendente',
+    ]);
+  });
+
   test('a search narrows both segments; what was typed stays for the next opening and applies only on OK', async ({ page, portal, baseURL }) => {
     await openOperations(page, portal, baseURL!, { analysis: SMALL });
     let pop = await openSearch(page);
