@@ -8,6 +8,7 @@ import {
   BANANAS,
   PENS,
   choose,
+  tapOutside,
   chooserRows,
   conversionScreen,
   findBananas,
@@ -157,7 +158,7 @@ test.describe('Volume group and volume source', () => {
     for (const close of ['.cancel', '.source-handle', 'outside', '.ok'] as const) {
       const pop = await openVolumeSource(page);
       await pop.locator('.source-row', { hasText: close === '.ok' ? 'POS movement' : 'Warehouse shipments' }).click();
-      if (close === 'outside') await page.mouse.click(5, 5);
+      if (close === 'outside') await tapOutside(page);
       else await pop.locator(close).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(upcValue(page, 'volume-source')).toHaveText('POS movement');
@@ -272,7 +273,7 @@ test.describe('Conversion and shrink factors', () => {
       const pop = await openShrink(page);
       await expect(pop.locator('.shrink input')).toHaveValue('2.5');
       await pop.locator('.shrink input').fill(close === '.ok' ? '2.50' : '5');
-      if (close === 'outside') await page.mouse.click(5, 5);
+      if (close === 'outside') await tapOutside(page);
       else await pop.locator(close).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(upcValue(page, 'shrink')).toHaveText('2.5');

@@ -142,7 +142,7 @@ test.describe('UPC editors', () => {
     await upcScreen(page).locator('.row-uom-mapping').click();
     await upcScreen(page).locator('.row-shrink').click();
     await expect(shrinkPop(page).locator('.shrink input')).toHaveValue('');
-    await page.keyboard.press('Escape');
+    await shrinkPop(page).locator('.cancel').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     expect(await portal.journal(SELECTOR)).toEqual([]);
 

@@ -78,7 +78,7 @@ export async function choose(page: Page, opener: Locator, name: string): Promise
   await opener.click();
   const pop = page.locator('ion-popover.select-items-popover');
   await expect(pop.locator('.selector-row').first()).toBeVisible();
-  await pop.locator('.selector-row', { hasText: name }).click();
+  await pop.locator('.selector-row').filter({ has: page.getByText(name, { exact: true }) }).click();
   await pop.locator('.selector-ok').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -165,4 +165,9 @@ export async function chooserRows(page: Page, opener: Locator): Promise<{ rows: 
   await pop.locator('.selector-cancel').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   return { rows: rows.map((r) => r.trim()), marked: marked.map((r) => r.trim()) };
+}
+
+/** Taps the backdrop of the pop-over on top, away from its content. */
+export async function tapOutside(page: Page): Promise<void> {
+  await page.locator('ion-popover ion-backdrop').last().click({ position: { x: 5, y: 5 } });
 }
