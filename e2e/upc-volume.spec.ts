@@ -291,4 +291,26 @@ test.describe('Conversion and shrink factors', () => {
     const [saved] = await portal.state('upcSaves');
     expect([saved.shrink, saved.conversion]).toEqual([5, 3]);
   });
+
+  test('before any lookup the factors set on the empty record show with the banner; the lookup then replaces the record', async ({ page, baseURL }) => {
+    await openUpc(page, baseURL!);
+    const pop = await openShrink(page);
+    await expect(pop.locator('.shrink input')).toHaveValue('');
+    await pop.locator('.shrink input').fill('4');
+    await pop.locator('.ok').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(upcValue(page, 'shrink')).toHaveText('4');
+    await expect(banner(page)).toHaveText(BANNER);
+
+    const screen = await openConversion(page);
+    await screen.locator('.factor input').fill('6');
+    await screen.locator('.ok').click();
+    await expect(conversionScreen(page)).toHaveCount(0);
+    await expect(upcValue(page, 'conversion')).toHaveText('6');
+
+    await findBananas(page);
+    await expect(upcValue(page, 'shrink')).toHaveText('2.5');
+    await expect(upcValue(page, 'conversion')).toHaveText('3');
+    await expect(banner(page)).toHaveCount(0);
+  });
 });
