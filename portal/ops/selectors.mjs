@@ -20,6 +20,8 @@ export default {
       state.set('received', received);
       return { message: '', selector: structuredClone(units) };
     }
+    // A worksheet request for an allowance without a kind names no list: there is none to offer.
+    if (body?.name === undefined) return { message: '', selector: [] };
     const list = state.get('selectors')?.[body?.name];
     if (!Array.isArray(list)) return { message: `Unknown list ${body?.name}.` };
     return { message: '', selector: structuredClone(list) };
