@@ -202,7 +202,7 @@ test.describe('operation header tab', () => {
     await openEditor(page, request, userInfo, (d) => (d.header.status = { id: 1 }));
     const dates = headerTab(page).locator('.attr-date');
     await expect(dates.locator('.attr-value')).toHaveText(['01/15/2026', '02/20/2026']);
-    await pickDate(page, dates.nth(0), 'Apr', 7);
+    await pickDate(page, dates.nth(0), 'April', 7);
     await expect(dates.locator('.attr-value')).toHaveText(['04/07/2026', '02/20/2026']);
     await expect(headerTab(page).locator('[data-attr="7"]')).toHaveCount(0);
     await editor(page).locator('.save-continue').click();
@@ -230,13 +230,15 @@ test.describe('operation editor: quick link and validations', () => {
     const pop = page.locator('ion-popover');
     await expect(pop.locator('input')).toHaveValue('Model-Op-Stock shelves');
     await pop.locator('.add').click();
-    await expect(page.locator('page-home')).toBeVisible();
-    const links = await deviceValue<any[]>(page, 'quickLinksList');
-    const link = links.at(-1);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(async () => (await deviceValue<any[]>(page, 'quickLinksList'))?.length ?? 0).toBeGreaterThan(0);
+    const link = (await deviceValue<any[]>(page, 'quickLinksList')).at(-1);
     expect(link).toMatchObject({ type: 6, name: 'Model-Op-Stock shelves', subDeptId: 201, effectiveDate: SCOPE.effectiveDate, operationId: 501, itemData: ROW });
     expect(link.credential).toBeUndefined();
 
     await portal.clearJournal();
+    await editor(page).locator('.home-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
     await fromTile(page, 'quickLinks');
     await topPage(page).locator('.quick-link-name', { hasText: 'Model-Op-Stock shelves' }).click();
     await expect(editor(page).locator('.op-title')).toHaveText('OP-501 \u00a0 Stock shelves');

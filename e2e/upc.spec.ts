@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
-import { placeholder, placeholderParams, topAlert } from './helpers/signed-in';
+import { topAlert } from './helpers/signed-in';
 import {
   BANANAS,
   PENS,
@@ -366,8 +366,9 @@ test.describe('UOM mapping', () => {
     await expect(mappingScreen(page)).toBeVisible();
 
     await first.locator('.operation').first().click();
-    await expect(placeholder(page, 'OneOperationPage')).toBeVisible();
-    await expect(placeholderParams(page)).toHaveText(['userInfo', 'operationDetail', 'operation', 'filterInfo']);
+    const editor = page.locator('page-one-operation.ion-page:not(.ion-page-hidden)');
+    await expect(editor.locator('.op-title')).toContainText('Unload case');
+    expect(Object.keys(await innerTopParams(page))).toEqual(['userInfo', 'operationDetail', 'operation', 'filterInfo']);
     // The mapping is out of view: the unit of opening is back in force.
     expect(await page.evaluate(() => localStorage.getItem('TimeUnit'))).toBe('Seconds');
     const today = await todayText(page);
@@ -380,14 +381,11 @@ test.describe('UOM mapping', () => {
     expect(params.operation).toEqual({ id: 801, name: 'Unload case', times: 0.06 });
     expect(params.operationDetail.header.id).toBe(501);
 
-    // The editor's save writes name and time into the entry it was given, then goes back.
-    await page.evaluate(async () => {
-      const nav: any = document.querySelector('page-side-menu ion-nav');
-      const view = await nav.getActive();
-      Object.assign(view.params.params.operation, { name: 'Unload case, two hands', times: 0.09 });
-      await nav.pop();
-    });
-    await expect(placeholder(page, 'OneOperationPage')).toHaveCount(0);
+    // The editor's save writes the saved name and time into the entry it was given, then goes back.
+    await editor.locator('.name-field input').fill('Unload case, two hands');
+    await choose(page, editor.locator('.status-row'), 'Working');
+    await editor.locator('.save-close').click();
+    await expect(page.locator('page-one-operation')).toHaveCount(0);
     const row = first.locator('.operation').first();
     await expect(row.locator('.op-name')).toHaveText('Unload case, two hands');
     // Back on the mapping its chosen unit is in force again: 0.09 min is 150 TMU.
@@ -408,11 +406,12 @@ test.describe('UOM mapping', () => {
     const first = mappingScreen(page).locator('.process-block').first();
     await first.locator('.uom').first().locator('.cell-toggle').click();
     await first.locator('.operation').first().dblclick();
-    await expect(placeholder(page, 'OneOperationPage')).toBeVisible();
+    await expect(page.locator('page-one-operation .op-title')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('page-uom-mapping')).toHaveCount(1);
-    await expect(page.locator('page-placeholder')).toHaveCount(1);
-    expect(await portal.journal(SELECTOR)).toHaveLength(1);
+    await expect(page.locator('page-one-operation')).toHaveCount(1);
+    // The mapping's own list once; the rest are the editor's header lists.
+    expect((await portal.journal(SELECTOR)).map(bodyOf).filter((b) => b.name === 'VolumeDriver')).toHaveLength(1);
     expect(await portal.journal(OP_DETAIL)).toHaveLength(1);
   });
 });
