@@ -22,8 +22,8 @@ const LINKS = [
   { link: { type: 7, name: 'Survey-Front end', itemData: task }, page: 'QueuingPage', params: Object.keys(task), built: 'page-queuing' },
   { link: { type: 8, name: 'Survey-Front end utilization', itemData: { ...task, utilization: {} } }, page: 'UtilizationDetailPage', params: [...Object.keys(task), 'utilization'] },
   { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'] },
-  { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'] },
-  { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'] },
+  { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'], built: 'page-store-chars-survey', checksParams: true },
+  { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'], built: 'page-store-profile-question-survey', shows: 'Has a bakery?', checksParams: true },
   { link: { type: 12, name: 'Survey-Method', itemData: task }, op: 'mobile/survey/getMethodValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'MethodValidationStepsPage', params: ['userInfo', 'tvSurveyInfo', 'sessionData'] },
   { link: { type: 13, name: 'Survey-Time', itemData: task }, op: 'mobile/survey/getTimeValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'TimeValidationStepsPage', params: ['userInfo', 'tmSurveyInfo', 'sessionData'], built: 'page-time-validation-steps', checksParams: true },
 ];
