@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,6 +37,7 @@ export class StoreProfileQuestionAnswerPage extends CharSurveyScreen implements 
   protected readonly kind = StoreKey.STORE_PROFILE_SURVEY;
 
   private readonly surveyService = inject(SurveyService);
+  private readonly host = inject(ElementRef<HTMLElement>);
 
   get allAnswers(): unknown[] {
     return Array.isArray(this.params['allAnswers']) ? this.params['allAnswers'] : [];
@@ -73,8 +74,14 @@ export class StoreProfileQuestionAnswerPage extends CharSurveyScreen implements 
     if (!(await this.send(body, (b) => this.surveyService.saveStoreProfileSurvey(b)))) return;
     // The question screen below goes too: the user lands on the screen that opened it.
     const stack = this.nav.stackOf(this.params);
-    const length = await this.nav.length(stack);
+    const length = await this.stackLength();
     if (length > 2) await this.nav.popTo(length - 3, stack);
     else await this.nav.pop(stack);
+  }
+
+  /** How many screens the stack holding this screen has (read from the stack's element). */
+  private async stackLength(): Promise<number> {
+    const nav = (this.host.nativeElement as HTMLElement).closest('ion-nav') as HTMLIonNavElement | null;
+    return (await nav?.getLength()) ?? 0;
   }
 }
