@@ -18,7 +18,7 @@ const tasksShown = (page: Page) => page.locator('page-tasks.ion-page:not(.ion-pa
 
 async function openChars(page: Page, baseURL: string) {
   await openTaskList(page, baseURL);
-  await taskRow(page, 'Store characteristics').locator('ion-item').click();
+  await taskRow(page, 'Store characteristics').locator('.task-open').click();
   const screen = surveyScreen(page, 'store-chars-survey');
   await expect(screen.locator('.task-title')).toHaveText('Store characteristics');
   return screen;
@@ -138,7 +138,7 @@ test.describe('store characteristics survey', () => {
 test.describe('store profile survey', () => {
   async function openQuestions(page: Page, baseURL: string) {
     await openTaskList(page, baseURL);
-    await taskRow(page, 'Store profile questions').locator('ion-item').click();
+    await taskRow(page, 'Store profile questions').locator('.task-open').click();
     const screen = surveyScreen(page, 'store-profile-question-survey');
     await expect(screen.locator('.question-name')).toHaveText(['Does the store have a bakery?', 'How many checkout lanes?', 'Is there a pharmacy?']);
     return screen;
