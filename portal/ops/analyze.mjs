@@ -1,10 +1,12 @@
 // The store analysis: the department and sub-department lists of the Analyze
 // filter, and the analysis of one store, sub-department and effective date
-// (fixture "analysis"). Each read checks the caller's credential first.
+// (fixture "analysis"), and the detail of one operation in it (fixture
+// "operationDetails"). Each read checks the caller's credential first.
 import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
 export const UNKNOWN_SUB_DEPARTMENT = 'Unknown sub-department.';
+export const UNKNOWN_OPERATION = 'Unknown operation.';
 
 function knownUser(state, credential) {
   const id = credential?.associateId;
@@ -42,5 +44,20 @@ export default {
     const fixture = state.get('analysis');
     if (!allSubDepartments(fixture).some((s) => String(s.value) === String(body.subDeptId))) return { message: UNKNOWN_SUB_DEPARTMENT };
     return { message: '', ...structuredClone(fixture.analysis) };
+  },
+
+  // An operation with a detail of its own answers it; any other operation of
+  // the analysis answers the common detail under its own name.
+  [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'operationId']);
+    if (absent) return { message: `Missing ${absent}.` };
+    const fixture = state.get('operationDetails');
+    const own = fixture.details?.[String(body.operationId)];
+    if (own) return { message: '', ...structuredClone(own) };
+    const row = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
+    if (!row) return { message: UNKNOWN_OPERATION };
+    const detail = structuredClone(fixture.default);
+    return { message: '', ...detail, header: { ...detail.header, name: row.name } };
   },
 };

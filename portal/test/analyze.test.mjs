@@ -71,4 +71,48 @@ describe('sandbox portal: the store analysis', () => {
     assert.match((await post('findDepartments', { credential: stranger })).body.message, /^Invalid user/);
     assert.match((await post('findSubDepartmentsByDept', { credential: stranger, deptId: 10 })).body.message, /^Invalid user/);
   });
+
+  test('getAnalyzerOpDetail answers an operation with its own detail: every section the operation screen reads', async () => {
+    const { body } = await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 5001 });
+    assert.equal(body.message, '');
+    assert.deepEqual(Object.keys(body).sort(), ['characteristics', 'distribution', 'header', 'laborTask', 'message', 'prodSch', 'subOps', 'validations']);
+    assert.equal(body.header.uomAtSop, true);
+    assert.equal(body.header.sameuomInStep, false);
+    // Each id range of the steps, and units that differ only in letter case.
+    const ids = body.subOps.map((s) => s.id);
+    assert.ok(ids.some((id) => id >= 0) && ids.some((id) => id <= -1 && id >= -500) && ids.some((id) => id < -500));
+    assert.ok(ids.includes(-1) && ids.includes(-500) && ids.includes(-501));
+    const units = body.subOps.map((s) => s.uom.name);
+    assert.ok(units.includes('Case') && units.includes('case'));
+    assert.ok(body.subOps.every((s) => s.name && s.description && s.name !== s.description));
+    assert.ok(body.subOps.some((s) => s.formula) && body.subOps.some((s) => s.formula === null) && body.subOps.some((s) => !('formula' in s)));
+    // The day-value sections hold one value per column label.
+    assert.ok(body.laborTask.values.every((row) => row.values.length === body.laborTask.days.length));
+    assert.equal(body.distribution.values.length, body.distribution.days.length);
+    assert.ok(body.prodSch.values.every((row) => row.values.length === body.prodSch.days.length));
+  });
+
+  test('getAnalyzerOpDetail answers a sparse header, and the common detail under its own name for any other operation of the analysis', async () => {
+    const sparse = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: '5002' })).body;
+    assert.equal(sparse.message, '');
+    assert.equal(sparse.subOps, undefined);
+    assert.equal(sparse.header.type, undefined);
+    assert.equal(sparse.header.allowance, undefined);
+    const other = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 5010 })).body;
+    assert.equal(other.message, '');
+    assert.equal(other.header.name, 'Slice tables');
+    assert.ok(other.subOps.length > 0);
+  });
+
+  const DETAIL_REFUSED = [
+    ['a stranger', { ...scope, operationId: 5001, credential: stranger }, /^Invalid user/],
+    ['no operation', { ...scope, credential: credential() }, /^Missing operationId\.$/],
+    ['no store', { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 5001, credential: credential() }, /^Missing storeId\.$/],
+    ['an operation the analysis does not have', { ...scope, operationId: 4999, credential: credential() }, /^Unknown operation\.$/],
+  ];
+  for (const [what, body, message] of DETAIL_REFUSED) {
+    test(`getAnalyzerOpDetail refuses ${what}`, async () => {
+      assert.match((await post('getAnalyzerOpDetail', body)).body.message, message);
+    });
+  }
 });
