@@ -47,7 +47,7 @@ export default {
   },
 
   // An operation with a detail of its own answers it; any other operation of
-  // the analysis answers the common detail under its own name.
+  // the analysis answers the common detail under its own name and type.
   [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
     const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'operationId']);
@@ -58,6 +58,6 @@ export default {
     const row = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
     if (!row) return { message: UNKNOWN_OPERATION };
     const detail = structuredClone(fixture.default);
-    return { message: '', ...detail, header: { ...detail.header, name: row.name } };
+    return { message: '', ...detail, header: { ...detail.header, name: row.name, type: { name: row.type } } };
   },
 };

@@ -101,6 +101,7 @@ describe('sandbox portal: the store analysis', () => {
     const other = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 5010 })).body;
     assert.equal(other.message, '');
     assert.equal(other.header.name, 'Slice tables');
+    assert.deepEqual(other.header.type, { name: 'FIXED' });
     assert.ok(other.subOps.length > 0);
   });
 
