@@ -92,7 +92,7 @@ describe('sandbox portal: the store analysis', () => {
     assert.ok(body.prodSch.values.every((row) => row.values.length === body.prodSch.days.length));
   });
 
-  test('getAnalyzerOpDetail answers a sparse header, and the common detail under its own name for any other operation of the analysis', async () => {
+  test('getAnalyzerOpDetail answers a sparse header, and the common detail under its own name and type for any other operation of the analysis', async () => {
     const sparse = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: '5002' })).body;
     assert.equal(sparse.message, '');
     assert.equal(sparse.subOps, undefined);
