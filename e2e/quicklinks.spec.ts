@@ -25,7 +25,7 @@ const LINKS = [
   { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'] },
   { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'] },
   { link: { type: 12, name: 'Survey-Method', itemData: task }, op: 'mobile/survey/getMethodValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'MethodValidationStepsPage', params: ['userInfo', 'tvSurveyInfo', 'sessionData'] },
-  { link: { type: 13, name: 'Survey-Time', itemData: task }, op: 'mobile/survey/getTimeValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'TimeValidationStepsPage', params: ['userInfo', 'tmSurveyInfo', 'sessionData'] },
+  { link: { type: 13, name: 'Survey-Time', itemData: task }, op: 'mobile/survey/getTimeValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'TimeValidationStepsPage', params: ['userInfo', 'tmSurveyInfo', 'sessionData'], built: 'page-time-validation-steps', checksParams: true },
 ];
 
 const rows = (page: Page) => topPage(page).locator('.quick-link');
@@ -104,6 +104,8 @@ test.describe('quick links', () => {
       if ('built' in entry) {
         // A screen that is built shows what it was given: the study its task, the analysis its date, the operation its row.
         await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText('shows' in entry ? entry.shows : task.name);
+        // Opened with the parameter record of its kind.
+        if ('checksParams' in entry) expect(Object.keys((await activeScreen(page, 'main')).params)).toEqual(entry.params);
       } else {
         await expect(placeholder(page, entry.page)).toBeVisible();
         await expect(placeholderParams(page)).toHaveText(entry.params);
