@@ -163,6 +163,10 @@ test.describe('survey task list', () => {
         // Built: the run shows the task and the steps of the template fetched.
         await expect(page.locator('page-queuing .task-title')).toHaveText(task);
         await expect(page.locator('page-queuing .step-button')).toHaveCount(7);
+      } else if (screen === 'UtilizationDetailPage') {
+        // Built: the run shows the task and the root attributes of the template fetched.
+        await expect(page.locator('page-utilization-detail .task-title')).toHaveText(task);
+        await expect(page.locator('page-utilization-detail .root-name')).toHaveText(['Cashier', 'Bakery', 'Stockroom']);
       } else if (screen === 'TimeValidationStepsPage') {
         // Built: the steps of the survey information fetched, under the task's name.
         await expect(page.locator('page-time-validation-steps .task-title')).toHaveText(task);
@@ -173,7 +177,7 @@ test.describe('survey task list', () => {
       const [call] = await portal.journal(op);
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
-      if (screen === 'QueuingPage') return;
+      if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage') return;
       const keys =
         screen === 'TimeValidationStepsPage'
           ? await page.evaluate(async () => Object.keys((await (document.querySelector('ion-nav') as any).getActive()).params.params))

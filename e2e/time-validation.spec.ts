@@ -37,7 +37,7 @@ async function openTaskList(page: Page, baseURL: string): Promise<void> {
 /** From the task list to the timing screen with steps 1 and 2 ticked. */
 async function toTiming(page: Page, baseURL: string): Promise<void> {
   await openTaskList(page, baseURL);
-  await taskRow(page, TASK).locator('ion-item').click();
+  await taskRow(page, TASK).locator('.task-open').click();
   await expect(tvScreen(page, 'steps').locator('.operation-name')).toHaveText('Stock shelves');
   await stepRow(page, 1).locator('ion-checkbox').click();
   await stepRow(page, 2).locator('ion-checkbox').click();
@@ -103,7 +103,7 @@ test.describe('time validation', () => {
   test('the road: steps, timing, time display, rating and summary with the worked example, saved online', async ({ page, portal, baseURL }) => {
     await page.clock.install();
     await openTaskList(page, baseURL!);
-    await taskRow(page, TASK).locator('ion-item').click();
+    await taskRow(page, TASK).locator('.task-open').click();
     const steps = tvScreen(page, 'steps');
     await expect(steps.locator('.task-title')).toHaveText(TASK);
     await expect(steps.locator('.step-row')).toHaveText(['Step 1: Open case', 'Step 2: Place items', 'Step 3: Flatten case']);

@@ -47,7 +47,7 @@ export default {
   },
 
   // An operation with a detail of its own answers it; any other operation of
-  // the analysis answers the common detail under its own name and type.
+  // the analysis answers the common detail headed by its own fields (its type as a record).
   [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
     const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'operationId']);
@@ -57,7 +57,8 @@ export default {
     if (own) return { message: '', ...structuredClone(own) };
     const row = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
     if (!row) return { message: UNKNOWN_OPERATION };
+    const { id, externalId, name, type, times } = row;
     const detail = structuredClone(fixture.default);
-    return { message: '', ...detail, header: { ...detail.header, name: row.name, type: { name: row.type } } };
+    return { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } };
   },
 };

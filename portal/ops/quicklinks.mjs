@@ -1,6 +1,6 @@
 // The analysis and model reads that a reopened quick link makes (its survey
 // reads are the task list's, in tasks.mjs, and the analysis itself and the
-// operation detail are in analyze.mjs):
+// analyzed operation's detail are in analyze.mjs):
 // each checks the caller's credential and the fields the request must hold,
 // and answers the record its screen reads (fixture "quicklinks").
 import { REST } from '../paths.mjs';

@@ -67,6 +67,31 @@ describe('sandbox portal: the store analysis', () => {
     });
   }
 
+  test('getAnalyzerOpDetail answers an analysed operation without a detail of its own with the common one headed by its own fields, by id as number or text', async () => {
+    const fixture = readFixture('operationDetails.json');
+    const operation = (await post('findAnalyzerTabs', { ...scope, credential: credential() })).body.operations.find((o) => !(String(o.id) in fixture.details));
+    for (const operationId of [operation.id, String(operation.id)]) {
+      const { body } = await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId });
+      assert.equal(body.message, '');
+      assert.deepEqual(body.header, { ...fixture.default.header, id: operation.id, externalId: operation.externalId, name: operation.name, type: { name: operation.type }, times: operation.times });
+      for (const section of ['subOps', 'characteristics', 'validations']) assert.ok(Array.isArray(body[section]), section);
+      for (const section of ['laborTask', 'distribution', 'prodSch']) assert.ok(Array.isArray(body[section].days) && Array.isArray(body[section].values), section);
+    }
+    // The quick links' own operation keeps its detail as it is.
+    assert.deepEqual((await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 501 })).body.header, fixture.details['501'].header);
+  });
+
+  for (const [what, body, message] of [
+    ['a stranger', { credential: stranger, ...scope, operationId: 5001 }, /^Invalid user/],
+    ['no operation', { credential: credential(), ...scope }, /^Missing operationId\.$/],
+    ['no store', { credential: credential(), subDeptId: 201, effectiveDate: '03/15/2026', operationId: 5001 }, /^Missing storeId\.$/],
+    ['an operation the analysis has not', { credential: credential(), ...scope, operationId: 4999 }, /^Unknown operation\.$/],
+  ]) {
+    test(`getAnalyzerOpDetail refuses ${what}`, async () => {
+      assert.match((await post('getAnalyzerOpDetail', body)).body.message, message);
+    });
+  }
+
   test('the department lists refuse a stranger', async () => {
     assert.match((await post('findDepartments', { credential: stranger })).body.message, /^Invalid user/);
     assert.match((await post('findSubDepartmentsByDept', { credential: stranger, deptId: 10 })).body.message, /^Invalid user/);
@@ -92,28 +117,11 @@ describe('sandbox portal: the store analysis', () => {
     assert.ok(body.prodSch.values.every((row) => row.values.length === body.prodSch.days.length));
   });
 
-  test('getAnalyzerOpDetail answers a sparse header, and the common detail under its own name and type for any other operation of the analysis', async () => {
+  test('getAnalyzerOpDetail answers a sparse header as it stands', async () => {
     const sparse = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: '5002' })).body;
     assert.equal(sparse.message, '');
     assert.equal(sparse.subOps, undefined);
     assert.equal(sparse.header.type, undefined);
     assert.equal(sparse.header.allowance, undefined);
-    const other = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 5010 })).body;
-    assert.equal(other.message, '');
-    assert.equal(other.header.name, 'Slice tables');
-    assert.deepEqual(other.header.type, { name: 'FIXED' });
-    assert.ok(other.subOps.length > 0);
   });
-
-  const DETAIL_REFUSED = [
-    ['a stranger', { ...scope, operationId: 5001, credential: stranger }, /^Invalid user/],
-    ['no operation', { ...scope, credential: credential() }, /^Missing operationId\.$/],
-    ['no store', { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 5001, credential: credential() }, /^Missing storeId\.$/],
-    ['an operation the analysis does not have', { ...scope, operationId: 4999, credential: credential() }, /^Unknown operation\.$/],
-  ];
-  for (const [what, body, message] of DETAIL_REFUSED) {
-    test(`getAnalyzerOpDetail refuses ${what}`, async () => {
-      assert.match((await post('getAnalyzerOpDetail', body)).body.message, message);
-    });
-  }
 });
