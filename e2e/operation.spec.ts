@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/test';
 import { topPage } from './helpers/app';
 import { analysisScreen, filterScreen, openFilter, pick } from './helpers/analyze';
+import { row } from './helpers/operations';
 import { openOperationFromAnalysis, operationScreen, operationTab, perRunValue, showTab } from './helpers/operation';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
@@ -47,9 +48,10 @@ async function detailCalls(portal: Portal) {
 }
 
 test.describe('operation screen', () => {
-  test('opened from the analysis: the exact request, the row on top, seven tabs, the header with its unit toggle, and a type-2 link', async ({ page, portal, baseURL }) => {
+  test('opened from the operations tab: the exact request, the row on top, seven tabs, the header with its unit toggle, and a type-2 link', async ({ page, portal, baseURL }) => {
     const userInfo = await openAnalysis(page, baseURL!);
-    await openOperationFromAnalysis(page, 5001);
+    await row(page, 10000).click();
+    await expect(operationScreen(page)).toBeVisible();
 
     const [call] = await detailCalls(portal);
     const effectiveDate = bodyOf(call).effectiveDate;
@@ -198,7 +200,7 @@ test.describe('operation screen', () => {
 
     await portal.fault({ path: DETAIL, kind: 'status', status: 500, times: 1 });
     await leaveAndReturn(page);
-    await expect(topAlert(page)).toContainText('Network connection error.');
+    await expect(topAlert(page).locator('.alert-sub-title')).toHaveText(/500 Internal Server Error/);
     await closeAlert(page);
     await expect(operationScreen(page)).toBeVisible();
     expect(await perRunValue(page, 'addValidation')).toBe('true');

@@ -20,7 +20,8 @@ export async function showTab(page: Page, title: string, name: string): Promise<
 }
 
 /**
- * Opens an operation of the analysis on top the way the operations list does:
+ * Opens an operation of the analysis on top the way the operations tab does
+ * (for an operation on any page of either segment):
  * the detail asked for with the list's request, then the operation screen
  * pushed onto the stack the analysis stands on, with the row itself.
  */

@@ -155,7 +155,7 @@ export class OperationPage {
       effectiveDate: detail.filterInfo?.effectiveDate,
       operationId: detail.operation?.id,
     };
-    const reply = await this.server.run(this.analyze.getAnalyzerOpDetail(request));
+    const reply = await this.server.run(this.analyze.getAnalyzerOpDetail(request), { failure: 'ownText' });
     if (!reply) return;
     this.addValidation = false;
     this.store.write(StoreKey.ADD_VALIDATION, false);
