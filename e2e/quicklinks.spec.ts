@@ -14,7 +14,7 @@ const made = { credential: stale, subDeptId: 201, effectiveDate: '03/15/2026', e
 /** One link per type, as stored, with the read it calls, the request it must send and the screen it opens. */
 const LINKS = [
   { link: { type: 1, name: 'Analyze-Store 101 - Riverside-Produce', ...made, storeId: 101 }, op: 'mobile/common/findAnalyzerTabs', sent: { effectiveDate: '03/15/2026', storeId: 101, subDeptId: 201 }, page: 'AnalyzePage', params: ['userInfo', 'analyzeData', 'filterInfo'], built: 'page-analyze', shows: 'DATE- 03/15/2026' },
-  { link: { type: 2, name: 'Analyze-Op-Stock shelves', ...made, storeId: 101, operationId: 501, itemData: operation }, op: 'mobile/common/getAnalyzerOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501, storeId: 101 }, page: 'OperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'] },
+  { link: { type: 2, name: 'Analyze-Op-Stock shelves', ...made, storeId: 101, operationId: 501, itemData: operation }, op: 'mobile/common/getAnalyzerOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501, storeId: 101 }, page: 'OperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'], built: 'page-operation', shows: 'OP-501' },
   { link: { type: 3, name: 'Analyze-Char-Cases per week', ...made, storeId: 101, charId: 601, itemData: { id: 601, name: 'Cases per week' } }, op: 'mobile/common/findOperationsByChar', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', charId: 601 }, page: 'CharacteristicsPage', params: ['userInfo', 'charDetail', 'char', 'filterInfo'] },
   { link: { type: 4, name: 'Analyze-Clusters-Urban stores', ...made, storeId: 101, clusterId: 801, itemData: { id: 801, name: 'Urban stores' } }, op: 'mobile/common/findStoresByCluster', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', clusterId: 801 }, page: 'ClustersDetailPage', params: ['userInfo', 'clusterDetail', 'cluster', 'filterInfo'] },
   { link: { type: 5, name: 'Model-Produce', ...made }, op: 'mobile/common/findModelTabs', sent: { effectiveDate: '03/15/2026', subDeptId: 201 }, page: 'ModelPage', params: ['userInfo', 'modelData', 'filterInfo'] },
@@ -102,7 +102,7 @@ test.describe('quick links', () => {
       await portal.clearJournal();
       await rows(page).nth(i).locator('ion-item').click();
       if ('built' in entry) {
-        // A screen that is built shows what it was given: the study its task, the analysis its date.
+        // A screen that is built shows what it was given: the study its task, the analysis its date, the operation its row.
         await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText('shows' in entry ? entry.shows : task.name);
         // Opened with the parameter record of its kind.
         if ('checksParams' in entry) expect(Object.keys((await activeScreen(page, 'main')).params)).toEqual(entry.params);
