@@ -41,10 +41,6 @@ export const StoreKey = {
   SERVER_TIME_UNIT: 'ServerTimeUnit',
   DECIMAL_NUMBER: 'DecimalNumber',
 
-  // ---- labor model (per-run store) -----------------------------------------
-  /** True once a validation was assigned to an operation and its editor has not read the list again. */
-  ADD_VALIDATION: 'addValidation',
-
   // ---- studies and surveys (device store) ----------------------------------
   PAGE_DATA: 'PAGE_DATA',
   SAMPLING_SURVEY_EXECUTIONS: 'SamplingSurveyExecutions_',
