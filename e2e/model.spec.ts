@@ -308,6 +308,21 @@ test.describe('labor model: operations list', () => {
     expect(call.body).toBe(JSON.stringify({ credential: sentCredential(userInfo), subDeptId: 201, effectiveDate: bodyOf(find).effectiveDate, operationId: 5 }));
   });
 
+  test('times follow the server unit into the user unit, in the rows and the time search; a unit changed meanwhile shows on return', async ({ page, portal, baseURL }) => {
+    // The portal's unit is Minutes (the home screen stores it); the user's is Hours.
+    const half = [{ id: 1, externalId: 10, name: 'Half hour', type: 'OTHER', times: 30 }, { id: 2, externalId: 20, name: 'Hour', type: 'FIXED', times: 60 }];
+    await openModel(page, portal, baseURL!, { operations: half, stored: { TimeUnit: 'Hours' } });
+    await expect(modelRow(page, 10).locator('.op-time')).toHaveText('0.5 Hours');
+    await searchFor(page, { 'time-from': '0.5', 'time-to': '0.5' });
+    expect(await modelIds(page)).toEqual(['10']);
+
+    await modelRow(page, 10).click();
+    await expect(placeholder(page, 'OneOperationPage')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('TimeUnit', 'Seconds'));
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
+    await expect(modelRow(page, 10).locator('.op-time')).toHaveText('1800 Seconds');
+  });
+
   test('Add opens the new-operation screen over the model screen', async ({ page, portal, baseURL }) => {
     await openModel(page, portal, baseURL!, { operations: SMALL });
     await modelFooter(page, 'add');
