@@ -10,9 +10,9 @@ import { OP_DETAIL, ROW, SCOPE, SELECTOR, editor, headerTab, openEditor, rowNow,
 /** The header part of a save when nothing on the Header tab was touched. */
 function untouchedHeader(detail: any) {
   return {
-    name: 'Stock shelves',
+    name: 'Stock shelves 1',
     status: { id: 0 },
-    type: { id: 1 },
+    type: { id: 0 },
     uom: { id: 31 },
     laborCategory: { id: 701 },
     attributes: detail.header.attributes,
@@ -44,7 +44,7 @@ test.describe('operation editor', () => {
   test('Save & Continue on a Live operation asks the pop-up, sends the whole operation, and updates the row only from the reply', async ({ page, portal, baseURL, request }) => {
     const userInfo = await openSignedIn(page, baseURL!);
     const detail = await openEditor(page, request, userInfo);
-    await expect(editor(page).locator('.op-title')).toHaveText('OP-501 \u00a0 Stock shelves');
+    await expect(editor(page).locator('.op-title')).toHaveText('1011 \u00a0 Stock shelves 1');
     await expect(editor(page).locator('.tab-title')).toHaveText(['Header', 'Steps', 'Characteristics', 'Validation', 'Change Log']);
     await expect(headerTab(page).locator('.worksheet-name')).toHaveText('RPN standard');
 
@@ -78,7 +78,7 @@ test.describe('operation editor', () => {
     expect(sent.characteristics).toEqual(LOADED_CHARS);
 
     await expect(page.locator('ion-toast')).toContainText('Saved Successfully.');
-    await expect.poll(() => rowNow(page)).toEqual({ ...ROW, name: 'Stock shelves', times: 0.75 });
+    await expect.poll(() => rowNow(page)).toEqual({ ...ROW, name: 'Stock shelves 1', times: 0.75 });
     // Save & Continue stays on the editor.
     await expect(editor(page)).toBeVisible();
   });
@@ -149,7 +149,7 @@ test.describe('operation editor', () => {
     expect(sent.header).toMatchObject({ name: 'Stock shelves, top row', status: { id: 1 }, type: { id: 2 }, laborCategory: { id: 702 } });
     expect(sent.header.attributes.find((a: any) => a.valueType === 1).value).toBe('Use a ladder');
     await expect.poll(() => rowNow(page)).toMatchObject({ name: 'Stock shelves, top row', times: 0.75 });
-    await expect(editor(page).locator('.op-title')).toHaveText('OP-501 \u00a0 Stock shelves, top row');
+    await expect(editor(page).locator('.op-title')).toHaveText('1011 \u00a0 Stock shelves, top row');
   });
 
   test('a failed save says so and changes nothing', async ({ page, portal, baseURL, request }) => {
@@ -217,8 +217,8 @@ test.describe('operation header tab', () => {
     await openEditor(page, request, userInfo);
     await expect(topAlert(page).locator('.alert-sub-title')).toHaveText('Lists are being rebuilt.');
     await closeAlert(page);
-    await choose(page, headerTab(page).locator('.type-row'), 'FIXED');
-    await expect(headerTab(page).locator('.type-name')).toHaveText('FIXED');
+    await choose(page, headerTab(page).locator('.type-row'), 'OTHER');
+    await expect(headerTab(page).locator('.type-name')).toHaveText('OTHER');
   });
 });
 
@@ -228,20 +228,20 @@ test.describe('operation editor: quick link and validations', () => {
     await openEditor(page, request, userInfo);
     await editor(page).locator('.quick-link-button').click();
     const pop = page.locator('ion-popover');
-    await expect(pop.locator('input')).toHaveValue('Model-Op-Stock shelves');
+    await expect(pop.locator('input')).toHaveValue('Model-Op-Stock shelves 1');
     await pop.locator('.add').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(async () => (await deviceValue<any[]>(page, 'quickLinksList'))?.length ?? 0).toBeGreaterThan(0);
     const link = (await deviceValue<any[]>(page, 'quickLinksList')).at(-1);
-    expect(link).toMatchObject({ type: 6, name: 'Model-Op-Stock shelves', subDeptId: 201, effectiveDate: SCOPE.effectiveDate, operationId: 501, itemData: ROW });
+    expect(link).toMatchObject({ type: 6, name: 'Model-Op-Stock shelves 1', subDeptId: 201, effectiveDate: SCOPE.effectiveDate, operationId: 501, itemData: ROW });
     expect(link.credential).toBeUndefined();
 
     await portal.clearJournal();
     await editor(page).locator('.home-button').click();
     await expect(page.locator('page-home')).toBeVisible();
     await fromTile(page, 'quickLinks');
-    await topPage(page).locator('.quick-link-name', { hasText: 'Model-Op-Stock shelves' }).click();
-    await expect(editor(page).locator('.op-title')).toHaveText('OP-501 \u00a0 Stock shelves');
+    await topPage(page).locator('.quick-link-name', { hasText: 'Model-Op-Stock shelves 1' }).click();
+    await expect(editor(page).locator('.op-title')).toHaveText('1011 \u00a0 Stock shelves 1');
     const sent = (await portal.journal(OP_DETAIL)).map(bodyOf);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ subDeptId: 201, effectiveDate: SCOPE.effectiveDate, operationId: 501 });

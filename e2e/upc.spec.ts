@@ -379,7 +379,7 @@ test.describe('UOM mapping', () => {
     const params = await innerTopParams(page);
     expect(params.filterInfo).toEqual({ subDeptId: 201, subDeptName: 'Produce', effectiveDate: today });
     expect(params.operation).toEqual({ id: 801, name: 'Unload case', times: 0.06 });
-    expect(params.operationDetail.header.id).toBe(501);
+    expect(params.operationDetail.header.id).toBe(801);
 
     // The editor's save writes the saved name and time into the entry it was given, then goes back.
     await editor.locator('.name-field input').fill('Unload case, two hands');

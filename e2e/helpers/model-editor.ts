@@ -8,7 +8,7 @@ export const OP_DETAIL = 'mobile/common/getModelOpDetail';
 export const SELECTOR = 'mobile/basic/getSystemSelector';
 export const SCOPE = { subDeptId: 201, subDeptName: 'Produce', effectiveDate: '03/15/2026' };
 /** The list's row of the portal's operation 501. */
-export const ROW = { id: 501, externalId: 'OP-501', name: 'Stock shelves', times: 0.5 };
+export const ROW = { id: 501, externalId: 1011, name: 'Stock shelves 1', type: 'FIXED', times: 0.5, status: 'Live' };
 
 export function editor(page: Page): Locator {
   return page.locator('page-one-operation.ion-page:not(.ion-page-hidden)');
