@@ -370,7 +370,7 @@ test.describe('UOM mapping', () => {
     await expect(editor.locator('.op-title')).toContainText('Unload case');
     expect(Object.keys(await innerTopParams(page))).toEqual(['userInfo', 'operationDetail', 'operation', 'filterInfo']);
     // The mapping is out of view: the unit of opening is back in force.
-    expect(await page.evaluate(() => localStorage.getItem('TimeUnit'))).toBe('Seconds');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TimeUnit'))).toBe('Seconds');
     const today = await todayText(page);
     const sent = (await portal.journal(OP_DETAIL)).map(bodyOf);
     expect(sent).toHaveLength(2);
@@ -395,7 +395,7 @@ test.describe('UOM mapping', () => {
 
     await mapping.locator('ion-back-button').click();
     await expect(mappingScreen(page)).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('TimeUnit'))).toBe('Seconds');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TimeUnit'))).toBe('Seconds');
   });
 
   test('two quick taps on the mapping row and on an operation send one request each and open one screen', async ({ page, portal, baseURL }) => {
