@@ -5,6 +5,7 @@ import { bodyOf, waitForCall } from './helpers/portal';
 import { dayCell, goToMonth } from './helpers/datepicker';
 import { closeAlert, deviceValue, fromTile, openSignedIn, topAlert } from './helpers/signed-in';
 import { choose, todayText } from './helpers/upc';
+import { modelRow, openModel } from './helpers/model';
 import { OP_DETAIL, ROW, SCOPE, SELECTOR, editor, headerTab, openEditor, rowNow, savePopup, saves, waitForSave } from './helpers/model-editor';
 
 /** The header part of a save when nothing on the Header tab was touched. */
@@ -41,6 +42,31 @@ async function pickDate(page: Page, field: Locator, month: string, day: number):
 }
 
 test.describe('operation editor', () => {
+  test('from the operations list: a save sends the edits, and the list row shows the saved name and time only once the reply came', async ({ page, portal, baseURL }) => {
+    await openModel(page, portal, baseURL!);
+    await modelRow(page, 1011).click();
+    await expect(editor(page).locator('.op-title')).toHaveText('1011 \u00a0 Stock shelves 1');
+    await choose(page, headerTab(page).locator('.status-row'), 'Working');
+    await headerTab(page).locator('.name-field input').fill('Stock shelves, top row');
+    // Leaving without saving changes nothing on the list.
+    await editor(page).locator('ion-back-button').click();
+    await expect(modelRow(page, 1011).locator('.op-name')).toHaveText('Stock shelves 1');
+
+    await modelRow(page, 1011).click();
+    await headerTab(page).locator('.name-field input').fill('Stock shelves, top row');
+    await choose(page, headerTab(page).locator('.status-row'), 'Working');
+    await portal.fault({ path: 'mobile/model/saveOperation', kind: 'slow', delayMs: 1500, times: 1 });
+    await editor(page).locator('.save-close').click();
+    const sent = await waitForSave(portal, page);
+    expect(sent).toMatchObject({ startDate: sent.effectiveDate, endDate: null, saveType: null, reason: null, saveAs: false, operationId: 501 });
+    expect(sent.header).toMatchObject({ name: 'Stock shelves, top row', status: { id: 1 } });
+    await expect(page.locator('ion-toast')).toContainText('Saved Successfully.');
+    await expect(page.locator('page-one-operation')).toHaveCount(0);
+    // 0.75 of the server's Minutes, in the default TMU.
+    await expect(modelRow(page, 1011).locator('.op-name')).toHaveText('Stock shelves, top row');
+    await expect(modelRow(page, 1011).locator('.op-time')).toHaveText('1250 TMU');
+  });
+
   test('Save & Continue on a Live operation asks the pop-up, sends the whole operation, and updates the row only from the reply', async ({ page, portal, baseURL, request }) => {
     const userInfo = await openSignedIn(page, baseURL!);
     const detail = await openEditor(page, request, userInfo);
