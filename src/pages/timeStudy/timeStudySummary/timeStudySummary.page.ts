@@ -27,7 +27,7 @@ import { MySlide } from '../../../components/my-slide/my-slide';
 import { UserInfo } from '../../../model/UserInfo';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { associateIdOf } from '../../../providers/kept-data/kept-data.service';
-import { StudyDelivery } from '../../../providers/kept-data/study-delivery';
+import { Delivery, StudyDelivery } from '../../../providers/kept-data/study-delivery';
 import { TimeStudy, TsModel, TsStdAttr, adjustRun, attrKind, submitBody, sumText } from '../time-study';
 
 /** The screen a successful submit returns to. */
@@ -131,17 +131,20 @@ export class TimeStudySummaryPage extends CommonClass implements OnInit {
   async tsSummary(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    let outcome: Delivery;
     try {
       const request = submitBody(this.tsModel, this.userInfo.credential, this.utils.formatDate(this.event.selectedDate));
       void this.call.ui.showLoading();
       const { delivery, kept } = await this.delivery.submitTimeStudy(associateIdOf(this.userInfo), request, this.keptEntry);
       this.call.ui.hideLoading();
       this.keptEntry = kept;
-      if (delivery.kind === 'delivered') await this.backToList();
-      else await this.delivery.tell(delivery, 'timeStudy.timeStudy2.saveSuccess');
+      outcome = delivery;
+      if (delivery.kind === 'delivered') return await this.backToList();
     } finally {
       this.busy = false;
     }
+    // Told after the screen takes taps again: Submit works while the toast is still coming in.
+    await this.delivery.tell(outcome, 'timeStudy.timeStudy2.saveSuccess');
   }
 
   async goBack(): Promise<void> {
