@@ -58,6 +58,10 @@ export const StoreKey = {
   TIME_VALIDATION_SURVEY: 'TIME_VALIDATION_SURVEY',
   /** Prefix of a user's kept time-study submit bodies, followed by the user's `associateId`. */
   TIME_STUDY_SUBMISSIONS: 'TIME_STUDY_SUBMISSIONS',
+
+  // ---- analysis (per-run store) ---------------------------------------------
+  /** Set true by a validation assignment; the operation screens reload their validations on return. */
+  ADD_VALIDATION: 'addValidation',
 } as const;
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
