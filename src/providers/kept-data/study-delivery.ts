@@ -70,10 +70,15 @@ export class StudyDelivery {
   /**
    * Saves a finished study run: keeps it, posts it alone in its list record
    * (the study's save body), and removes it on the server's confirmation.
+   * `whenKept` runs once the run is kept, before it is sent (a screen drops
+   * its own copy of the run there).
    */
-  async saveRun(kind: StudyKind, run: StudyRun): Promise<Delivery> {
+  async saveRun(kind: StudyKind, run: StudyRun, whenKept?: () => void): Promise<Delivery> {
     return this.deliver({
-      keep: () => this.kept.keepRun(kind, run),
+      keep: async () => {
+        await this.kept.keepRun(kind, run);
+        whenKept?.();
+      },
       stillKept: () => this.kept.isKept(kind, run),
       send: () => this.postRun(kind, run),
       remove: () => this.kept.removeRuns(kind, [run]),
