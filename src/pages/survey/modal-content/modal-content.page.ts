@@ -41,7 +41,9 @@ export class ModalContentPage extends CommonClass implements OnInit {
   /** {`attr`: the tapped child attribute itself}. */
   @Input() params: Params = {};
 
-  readonly types = PROPERTY_TYPE;
+  get forms(): typeof PROPERTY_TYPE {
+    return PROPERTY_TYPE;
+  }
   radioValue: unknown = '';
   inputValue = '';
   readonly closeAsIcon = inject(DevicePort).platform() === 'android';
