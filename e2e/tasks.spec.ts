@@ -163,13 +163,17 @@ test.describe('survey task list', () => {
         // Built: the run shows the task and the steps of the template fetched.
         await expect(page.locator('page-queuing .task-title')).toHaveText(task);
         await expect(page.locator('page-queuing .step-button')).toHaveCount(7);
+      } else if (screen === 'SessionDetailPage') {
+        // Built: the run shows the task and the root attributes of the template fetched.
+        await expect(page.locator('page-session-detail .task-title')).toHaveText(task);
+        await expect(page.locator('page-session-detail .root-name')).toHaveText(['Working', 'Idle']);
       } else {
         await expect(placeholder(page, screen)).toBeVisible();
       }
       const [call] = await portal.journal(op);
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
-      if (screen === 'QueuingPage') return;
+      if (screen === 'QueuingPage' || screen === 'SessionDetailPage') return;
       const keys = await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);
       else expect(keys).toEqual(['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time', field]);
@@ -295,6 +299,6 @@ test.describe('survey task list failures and rows it cannot show', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(errors).toEqual([]);
     await taskRow(page, second.name).click();
-    await expect(placeholder(page, 'SessionDetailPage')).toBeVisible();
+    await expect(page.locator('page-session-detail .task-title')).toHaveText(second.name);
   });
 });
