@@ -235,7 +235,9 @@ test.describe('queuing study against a failing portal', () => {
     await expect.poll(async () => (await deviceValue(page, KEY))?.data?.length).toBe(2);
     const kept = await deviceValue(page, KEY);
     expect(kept.data[0].StartTime).toBeLessThan(kept.data[1].StartTime);
-    expect(await saves(portal)).toHaveLength(2);
+    // Each run is kept before its request leaves: the second request may still be on its way.
+    await expect.poll(async () => (await saves(portal)).length).toBe(2);
+    expect(await deviceValue(page, KEY)).toEqual(kept);
   });
 });
 

@@ -297,6 +297,6 @@ test.describe('a save the server does not answer', () => {
     // The unanswered save reaches the screen as a failure: the offline notice, the run kept.
     await expect(offline).toHaveCount(1);
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('_cap_QueuingStudyExecutions') ?? 'null'))).toMatchObject({ data: [{ TaskId: 31 }] });
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('_cap_QueuingStudyExecutions_demo') ?? 'null'))).toMatchObject({ data: [{ TaskId: 31 }] });
   });
 });

@@ -352,7 +352,8 @@ test.describe('the signed-in shell', () => {
       portal: localStorage.getItem('portal_url'),
       language: localStorage.getItem('language'),
       user: localStorage.getItem('UserInfo'),
-      kept: JSON.parse(localStorage.getItem('_cap_QueuingStudyExecutions') ?? 'null'),
+      // The run kept before lists were kept per user now belongs to the user who signed in.
+      kept: JSON.parse(localStorage.getItem('_cap_QueuingStudyExecutions_demo') ?? 'null'),
       quickLinks: localStorage.getItem('_cap_quickLinksList'),
     }));
     expect(stores).toEqual({ perRun: 0, rememberMe: null, autoLogin: null, portal: baseURL + '/kesto/', language: 'en', user: 'demo', kept, quickLinks: '[]' });

@@ -34,6 +34,8 @@ export async function fromTile(page: Page, key: string): Promise<void> {
  */
 export async function openOn(page: Page, name: string, params: Record<string, unknown>, on: 'main' | 'inner', withUserInfo = false): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__tq);
+  // The shell replaces the sign-in screen as the main root; wait until its record is there to read.
+  if (withUserInfo) await page.waitForFunction(async () => !!(await (document.getElementById('main-nav') as any)?.getByIndex(0))?.params?.params?.userInfo);
   await page.evaluate(
     async ([n, p, o, withUser]) => {
       const record: Record<string, unknown> = { ...p };

@@ -65,11 +65,15 @@ export const test = base.extend<{ portal: Portal }, { workerPortal: WorkerPortal
     { scope: 'worker', timeout: 30_000 },
   ],
   baseURL: async ({ workerPortal }, use) => use(workerPortal.base),
-  portal: async ({ request }, use) => {
-    const portal = new Portal(request);
-    await portal.reset();
-    await use(portal);
-    await portal.clearFaults();
-  },
+  // Automatic, so a test that never names the portal still starts from a fresh one.
+  portal: [
+    async ({ request }, use) => {
+      const portal = new Portal(request);
+      await portal.reset();
+      await use(portal);
+      await portal.clearFaults();
+    },
+    { auto: true },
+  ],
 });
 export { expect };

@@ -74,6 +74,10 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-analyze': icon('<circle cx="10.5" cy="10.5" r="7"/><path d="M15.5 15.5 21 21"/><path d="M7.5 13v-2M10.5 13V8M13.5 13v-3.5"/>'),
   'new-add-without-circle': icon('<path d="M12 5v14M5 12h14"/>'),
   'new-about': icon('<circle cx="12" cy="12" r="9"/><path d="M12 11v6M12 7.5v.01"/>'),
+  // two bars
+  'new-pause': icon('<path d="M8.5 5v14M15.5 5v14"/>'),
+  // f(x), for a step formula
+  'new-formula': icon('<path d="M10 4.5c-2 0-2.5 1.2-2.8 3L5.8 19.5c-.3 1.8-.9 2.5-2.3 2.5"/><path d="M5 10h5.5"/><path d="M13 10l6 8M19 10l-6 8"/>'),
   // an arrow leaving through a door
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
 };

@@ -1,0 +1,111 @@
+import { test, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { usePortal } from '../testing.mjs';
+import { readFixture } from '../state.mjs';
+import { BAD_FORMULA, DUPLICATE_STEP, NO_NAME, NO_ORG, NO_UOM, UNKNOWN_STUDY, UNKNOWN_USER } from '../ops/timeStudy.mjs';
+
+let base;
+const REST = '/kesto/seam/resource/rest/';
+const credential = () => readFixture('users.json')[0].reply.credential;
+
+async function post(op, body) {
+  const r = await fetch(base + REST + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return r.json();
+}
+
+async function state(name) {
+  return (await (await fetch(base + '/__portal/state')).json())[name];
+}
+
+/** A set-up entry as the running study sends it. */
+const entry = (over = {}) => ({
+  id: null,
+  name: 'Face shelves',
+  uomId: 31,
+  attrs: [],
+  steps: [{ stepNum: 1, description: 'Pull forward', operator: '+', operatorValue: 'UOM' }],
+  orgTypeId: 201,
+  ...over,
+});
+
+describe('sandbox portal: time studies', () => {
+  usePortal((_p, b) => {
+    base = b;
+  });
+
+  test('details of the ids asked for, in that order, shaped as the running study reads them', async () => {
+    const reply = await post('mobile/time-study/getDetail', { credential: credential(), ids: [502, 999, 501] });
+    assert.equal(reply.message, '');
+    assert.deepEqual(reply.map.list.map((s) => s.id), [502, 501]);
+    for (const study of reply.map.list) {
+      assert.deepEqual(Object.keys(study), ['id', 'name', 'uom', 'torgType', 'stdAttrs', 'steps']);
+      assert.deepEqual(Object.keys(study.uom), ['id', 'name', 'desc']);
+      assert.deepEqual(Object.keys(study.torgType), ['id', 'name']);
+      for (const attr of study.stdAttrs) assert.deepEqual(Object.keys(attr.stdAttr), ['id', 'name', 'value', 'attrList']);
+      for (const step of study.steps) assert.deepEqual(Object.keys(step), ['stepNum', 'desc', 'formulaOperator', 'formulaValue']);
+    }
+    // The list's entries and the details name the same studies.
+    const names = Object.fromEntries(readFixture('timeStudies.json').map((t) => [t.id, t.name]));
+    for (const study of reply.map.list) assert.equal(study.name, names[study.id]);
+  });
+
+  test('step texts that hold the name, ignoring case; an empty name gives them all', async () => {
+    assert.deepEqual((await post('mobile/time-study/findSteps', { credential: credential(), name: 'STACK' })).map.list, ['Stack display', 'Stack cases in backroom']);
+    assert.equal((await post('mobile/time-study/findSteps', { credential: credential(), name: '' })).map.list.length, readFixture('timeStudySteps.json').length);
+    assert.deepEqual((await post('mobile/time-study/findSteps', { credential: credential(), name: 'zzz' })).map.list, []);
+    assert.equal((await state('received')).findSteps.length, 3);
+  });
+
+  test('rating lists of skills and efforts, each record with name, values and description', async () => {
+    const reply = await post('mobile/survey/rating', { credential: credential() });
+    assert.equal(reply.message, '');
+    for (const list of [reply.map.skills, reply.map.efforts]) {
+      assert.ok(list.length > 0);
+      for (const r of list) {
+        assert.deepEqual(Object.keys(r), ['name', 'values', 'description']);
+        assert.ok(r.values.every((v) => typeof v === 'string' && Number.isInteger(Number(v))));
+      }
+    }
+  });
+
+  describe('set-up save', () => {
+    test('a new study gets an id, joins the list and the details; saving it again with that id makes no second one', async () => {
+      const first = await post('mobile/time-study/saveSetup', { credential: credential(), tsList: [entry({ id: 501, name: 'Unload delivery truck' }), entry()] });
+      assert.equal(first.message, '');
+      const [kept, made] = first.map.ids;
+      assert.equal(kept, 501);
+      assert.ok(made > 900);
+      const again = await post('mobile/time-study/saveSetup', { credential: credential(), tsList: [entry({ id: made, name: 'Face shelves, left' })] });
+      assert.deepEqual(again.map.ids, [made]);
+      const list = await state('timeStudies');
+      assert.deepEqual(list.filter((t) => t.id === made).map((t) => t.name), ['Face shelves, left']);
+      assert.equal(list.length, readFixture('timeStudies.json').length + 1);
+      const detail = (await post('mobile/time-study/getDetail', { credential: credential(), ids: [made] })).map.list[0];
+      assert.deepEqual(detail.steps, [{ stepNum: 1, desc: 'Pull forward', formulaOperator: '+', formulaValue: 'UOM' }]);
+      assert.equal((await state('received')).saveSetup.length, 2);
+    });
+
+    for (const [name, over, message] of [
+      ['an id the portal does not know', { id: 7777 }, UNKNOWN_STUDY],
+      ['a blank description', { name: '  ' }, NO_NAME],
+      ['no unit', { uomId: null }, NO_UOM],
+      ['no department', { orgTypeId: '' }, NO_ORG],
+      ['two steps with one number', { steps: [{ stepNum: 1 }, { stepNum: 1 }] }, DUPLICATE_STEP],
+      ['a fractional operand', { steps: [{ stepNum: 1, operator: '+', operatorValue: 3.9 }] }, BAD_FORMULA],
+      ['an unknown operator', { steps: [{ stepNum: 1, operator: '%', operatorValue: 2 }] }, BAD_FORMULA],
+    ]) {
+      test(`refuses ${name} and keeps nothing`, async () => {
+        const reply = await post('mobile/time-study/saveSetup', { credential: credential(), tsList: [entry(), entry(over)] });
+        assert.deepEqual(reply, { message });
+        assert.equal((await state('timeStudies')).length, readFixture('timeStudies.json').length);
+        assert.equal((await state('received'))?.saveSetup, undefined);
+      });
+    }
+  });
+
+  test('every operation refuses an unknown credential', async () => {
+    for (const op of ['mobile/time-study/getDetail', 'mobile/time-study/findSteps', 'mobile/time-study/saveSetup', 'mobile/survey/rating']) {
+      assert.deepEqual(await post(op, { credential: { associateId: 999 }, ids: [], name: '', tsList: [entry()] }), { message: UNKNOWN_USER }, op);
+    }
+  });
+});
