@@ -14,8 +14,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { Navigation, Params } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { Utils as StudyUtils } from '../../../common2/utils';
@@ -24,8 +22,6 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { DevicePort } from '../../../platform/device';
 import { StorageService } from '../../../providers/StorageService/storage.service';
 import { CaptureResult, PROPERTY_TYPE, increaseSamples, samplingRunKey } from '../session-detail/sampling-run';
-
-addIcons({ 'md-close': close });
 
 /**
  * One capture of one attribute of a work-sampling run, for the last person

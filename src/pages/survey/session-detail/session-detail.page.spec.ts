@@ -327,6 +327,15 @@ describe('SessionDetailPage', () => {
     });
   });
 
+  it('every icon the run screen and its pop-up show is registered', async () => {
+    const map: Map<string, string> = (window as any).Ionicons.map;
+    const el: HTMLElement = open().nativeElement;
+    await open().componentInstance.onCreateNew();
+    const names = Array.from(el.querySelectorAll('ion-icon')).map((i) => i.getAttribute('name'));
+    expect(names.length).toBeGreaterThan(4);
+    expect([...names, 'md-close', 'ios-arrow-forward-outline', 'ios-arrow-up-outline'].filter((n) => !map.has(n!))).toEqual([]);
+  });
+
   it('the quick link carries the task record with its working copy', async () => {
     const screen = open().componentInstance;
     const event = new Event('click');

@@ -16,8 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, chevronForwardOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
@@ -31,8 +29,6 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { StorageService } from '../../../providers/StorageService/storage.service';
 import { Delivery, StudyDelivery } from '../../../providers/kept-data/study-delivery';
 import { CaptureResult, PROPERTY_TYPE, increaseSamples, samplingRunKey } from './sampling-run';
-
-addIcons({ 'ios-add-circle-outline': addCircleOutline, 'ios-arrow-forward-outline': chevronForwardOutline });
 
 const LABELS = 'survey.session-detail.session-detail.';
 const PERSON_ADDED_MS = 800;
