@@ -5,6 +5,7 @@ import { bodyOf, waitForCall, type Fault, type Portal } from './helpers/portal';
 import { deviceValue } from './helpers/kept';
 import { act, addPerson, childRow, choose, counters, expand, openCapture, rootBlock, samplingScreen, submitAndClose } from './helpers/sampling';
 import { signIn, signInAgain } from './helpers/shell';
+import { fromTile } from './helpers/signed-in';
 import { demoUserInfo, taskRow } from './helpers/tasks';
 
 const SAVE = 'mobile/api/SamplingStudy/save';
@@ -180,6 +181,39 @@ test.describe('work-sampling study', () => {
     expect(await runInProgress(page)).toBeNull();
     await expect.poll(() => deviceValue(page, KEPT)).toBeUndefined();
     await expect(page.locator('ion-toast', { hasText: OFFLINE })).toHaveCount(0);
+  });
+
+  test('a quick link made on the run reopens it with the counters of the moment and the stored persons', async ({ page, portal, baseURL }) => {
+    await surveyFromTile(page, baseURL!);
+    await openTask(page);
+    await addPerson(page);
+    await expand(page, 'Working');
+    await choose(page, 'Stocking', 'Endcap');
+    await samplingScreen(page).locator('.quick-link-button').click();
+    await expect(page.locator('ion-popover ion-input.quick-link-name input')).toHaveValue('Survey-' + TASK);
+    await page.locator('ion-popover ion-button.add').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect.poll(async () => (await deviceValue(page, 'quickLinksList'))?.length).toBe(1);
+    const [link] = await deviceValue(page, 'quickLinksList');
+    expect(link).toMatchObject({ type: 9, name: 'Survey-' + TASK, itemData: { taskId: 32, org: 101 } });
+    expect(link.itemData.sampling.copy[0].samples).toBe('1/5');
+
+    await samplingScreen(page).locator('.home-button').click();
+    await expect(page.locator('page-home.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await fromTile(page, 'quickLinks');
+    await page.locator('.quick-link', { hasText: 'Survey-' + TASK }).locator('ion-item').click();
+    await expect(samplingScreen(page).locator('.person-count')).toHaveText('Samples: 1');
+    expect(await counters(page)).toEqual(['1/5', '0']);
+    await expand(page, 'Working');
+    await act(page, 'Facing');
+    await portal.clearJournal();
+    await samplingScreen(page).locator('.finish-run').click();
+    await expect(samplingScreen(page)).toHaveCount(0);
+    const [call] = await waitForCall(portal, page, SAVE);
+    expect(call.path).toBe('/kesto/mobile/api/SamplingStudy/save');
+    const [saved] = bodyOf(call).data;
+    expect(saved.finishType).toBe(0);
+    expect(saved.CustomerList[0].SubExecutions.map((c: any) => [c.AttrId, c.Values])).toEqual([[11, ['Endcap']], [12, ['TRUE']]]);
   });
 
   test('Finish without a person sends nothing and says why; Home leaves the run kept', async ({ page, portal, baseURL }) => {

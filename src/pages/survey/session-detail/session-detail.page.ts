@@ -155,8 +155,9 @@ export class SessionDetailPage extends CommonClass implements OnInit {
     run.CustomerList.pop();
     this.customerId = run.CustomerList.length;
     const snapshot = run.CustomerList.at(-1)?.copyAttribtes;
-    if (this.customerId > 0 && Array.isArray(snapshot)) {
-      this.session.sampling.copy = JSON.parse(JSON.stringify(snapshot));
+    const sampling = this.session?.sampling;
+    if (this.customerId > 0 && Array.isArray(snapshot) && sampling && typeof sampling === 'object') {
+      sampling.copy = JSON.parse(JSON.stringify(snapshot));
       this.marked = new WeakSet();
     } else {
       this.copySessionAttribtes();
