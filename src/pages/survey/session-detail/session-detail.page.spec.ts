@@ -219,6 +219,12 @@ describe('SessionDetailPage', () => {
       expect(stored()).toEqual({ CustomerList: [], Org: 101, TaskId: 32 });
       expect(screen.customerId).toBe(0);
       expect(screen.attributes[0].samples).toBe('0/5');
+      // The emptied run is still the run of this task: a finish sends it without persons.
+      const done = screen.onFinishRun();
+      const call = await vi.waitFor(() => http.expectOne(SAVE));
+      expect(JSON.parse(call.request.body)).toEqual({ data: [{ CustomerList: [], Org: 101, TaskId: 32, finishType: 0 }] });
+      call.flush({});
+      await done;
     });
   });
 
