@@ -45,6 +45,9 @@ function prepare() {
   const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   say('building the app');
   runOrThrow(process.execPath, [ng, 'build'], repoRoot);
+  // The long list opens the task list directly, which only the browser tests' build allows.
+  say('building the app for the browser tests (long list only)');
+  runOrThrow(process.execPath, [ng, 'build', '--configuration', 'e2e'], repoRoot);
   say('building the reference app');
   runOrThrow(process.execPath, [ng, 'build'], baselineDir);
 }
@@ -99,7 +102,7 @@ async function longListRows(browser, appBase, refBase, tasks) {
   const figure = (label, key) => {
     const a = built ? median(app.map((r) => r[key])) : NaN;
     const b = median(ref.map((r) => r[key]));
-    return { figure: `long list (${TASK_COUNT} tasks): ${label} (median of ${LIST_RUNS})`, app: built ? ms(a) : NOT_BUILT, ref: ms(b), ratio: ratio(a, b) };
+    return { figure: `long list (${TASK_COUNT} tasks, test build): ${label} (median of ${LIST_RUNS})`, app: built ? ms(a) : NOT_BUILT, ref: ms(b), ratio: ratio(a, b) };
   };
   return {
     rows: [figure('longest main-thread task while a page is appended', 'longestTaskMs'), figure('scroll to new rows shown', 'ms')],
@@ -160,10 +163,13 @@ async function main() {
     cleanups.push(() => appPortal.close());
     const reference = await startReference(path.join(baselineDir, 'dist'));
     cleanups.push(() => reference.close());
+    // The release build has no test hooks: the long list runs on the browser tests' build, served the same way.
+    const testPortal = await startAppPortal(repoRoot, { testBuild: true });
+    cleanups.push(() => testPortal.close());
     const tasks = generateTasks(TASK_COUNT);
     // The portal's task list serves pages of `sessions` from its state record.
-    await seedPortal(appPortal.base, { [TASKS_STATE_KEY]: { pageSize: PAGE_SIZE, sessions: tasks, templates: {}, surveyInfo: {} } });
-    say(`app at ${appPortal.base}/, reference at ${reference.base}/, ${tasks.length} tasks seeded`);
+    await seedPortal(testPortal.base, { [TASKS_STATE_KEY]: { pageSize: PAGE_SIZE, sessions: tasks, templates: {}, surveyInfo: {} } });
+    say(`app at ${appPortal.base}/ (test build at ${testPortal.base}/), reference at ${reference.base}/, ${tasks.length} tasks seeded`);
 
     const { launchChromium } = await import('./lib/browser.mjs');
     const { chromium } = await import('playwright-core');
@@ -171,7 +177,7 @@ async function main() {
     cleanups.push(() => browserProcess.close());
     const browser = await chromium.connectOverCDP(browserProcess.wsEndpoint);
     await attempt('coldStart', 'cold start to ready for input', () => coldStartRow(browser, appPortal.base, reference.base));
-    await attempt('longList', 'long list', () => longListRows(browser, appPortal.base, reference.base, tasks));
+    await attempt('longList', 'long list (test build)', () => longListRows(browser, testPortal.base, reference.base, tasks));
     await browser.close();
     await cleanups.pop()();
 

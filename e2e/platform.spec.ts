@@ -7,6 +7,8 @@ const CHECK_PAGE = '/kesto/browser-check.html';
 /** Opens a window of the running app's embedded browser; its events are logged in `window.__browserLog`. */
 async function openBrowser(page: Page, url: string, target: string, options: string): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__tq);
+  // The embedded browser opens only http:/https: addresses, so a path is made whole against the app's.
+  url = new URL(url, page.url()).href;
   await page.evaluate(
     async ([u, t, o]) => {
       const w = window as any;

@@ -34,13 +34,20 @@ async function waitForHttp(url, isAlive) {
   }
 }
 
-/** The sandbox portal serving dist/app, started as `node portal/server.mjs --serve-app --port N`. */
-export async function startAppPortal(repoRoot) {
+/**
+ * The sandbox portal serving the release build dist/app, started as
+ * `node portal/server.mjs --serve-app --port N`; with `testBuild`, serving the
+ * browser tests' build dist/e2e instead (`node tools/e2e-portal.mjs --port N`),
+ * whose test hooks open a screen directly.
+ */
+export async function startAppPortal(repoRoot, { testBuild = false } = {}) {
   const port = await freePort();
-  const child = spawn(process.execPath, [path.join(repoRoot, 'portal', 'server.mjs'), '--serve-app', '--port', String(port)], {
+  const script = testBuild ? [path.join(repoRoot, 'tools', 'e2e-portal.mjs'), '--port', String(port)] : [path.join(repoRoot, 'portal', 'server.mjs'), '--serve-app', '--port', String(port)];
+  const child = spawn(process.execPath, script, {
     cwd: repoRoot,
     env: { ...process.env, PORTAL_HOST: HOST },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    // The test build's portal stops when its input closes, so it gets one.
+    stdio: [testBuild ? 'pipe' : 'ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const base = `http://${HOST}:${port}`;

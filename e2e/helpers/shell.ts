@@ -19,6 +19,10 @@ export interface SignInOptions {
  */
 export async function signIn(page: Page, baseURL: string, options: SignInOptions = {}): Promise<any> {
   await openApp(page, { portal_url: portalAddress(baseURL), ...options.stored }, options.deviceStore ?? {});
+  // Let start-up finish first: with a remembered sign-in it opens the shell itself, and a second
+  // opening of the shell while that one is under way would be ignored.
+  const remembered = Object.keys(options.deviceStore ?? {}).some((k) => k.endsWith('AUTO_LOGIN'));
+  await page.locator(remembered ? 'page-home' : 'page-login').first().waitFor();
   return signInAgain(page, options);
 }
 

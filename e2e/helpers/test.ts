@@ -65,7 +65,7 @@ export const test = base.extend<{ portal: Portal }, { workerPortal: WorkerPortal
     { scope: 'worker', timeout: 30_000 },
   ],
   baseURL: async ({ workerPortal }, use) => use(workerPortal.base),
-  // Automatic, so a test that never names the portal still starts from a fresh one.
+  // Every test starts on a reset portal, whether it asks for the fixture or not: a worker's earlier tests may have changed it.
   portal: [
     async ({ request }, use) => {
       const portal = new Portal(request);

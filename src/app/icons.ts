@@ -1,4 +1,31 @@
 import { addIcons } from 'ionicons';
+import {
+  addCircle,
+  addCircleOutline,
+  alarm,
+  arrowDown,
+  arrowUp,
+  caretDown,
+  checkmarkCircle,
+  chevronDownOutline,
+  chevronForwardOutline,
+  chevronUpOutline,
+  clipboard,
+  close,
+  codeWorking,
+  homeOutline,
+  openOutline,
+  optionsOutline,
+  pause,
+  people,
+  person,
+  play,
+  refresh,
+  removeCircle,
+  settingsOutline,
+  timeOutline,
+  trash,
+} from 'ionicons/icons';
 
 /**
  * The app's own icon set, drawn on a 24 by 24 grid in the text colour. Each
@@ -62,6 +89,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-model': icon(
     '<rect x="9" y="3" width="6" height="5" rx="1"/><rect x="3" y="16" width="6" height="5" rx="1"/><rect x="15" y="16" width="6" height="5" rx="1"/><path d="M12 8v4M6 16v-4h12v4"/>',
   ),
+  // lines with square bullets, for store-characteristics surveys
+  'new-list-1': icon('<path d="M10 6h10M10 12h10M10 18h10"/><rect x="3.5" y="4.5" width="3" height="3"/><rect x="3.5" y="10.5" width="3" height="3"/><rect x="3.5" y="16.5" width="3" height="3"/>'),
   'new-list-type2': icon(
     `<path d="M9 6h11M9 12h11M9 18h11"/><circle cx="4.5" cy="6" r="1.5" ${DOT}/><circle cx="4.5" cy="12" r="1.5" ${DOT}/><circle cx="4.5" cy="18" r="1.5" ${DOT}/>`,
   ),
@@ -78,12 +107,43 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-pause': icon('<path d="M8.5 5v14M15.5 5v14"/>'),
   // f(x), for a step formula
   'new-formula': icon('<path d="M10 4.5c-2 0-2.5 1.2-2.8 3L5.8 19.5c-.3 1.8-.9 2.5-2.3 2.5"/><path d="M5 10h5.5"/><path d="M13 10l6 8M19 10l-6 8"/>'),
-  // a plus in a circle, for adding a person
-  'ios-add-circle-outline': icon('<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>'),
-  'ios-arrow-forward-outline': icon('<path d="M9 4l8 8-8 8"/>'),
-  'md-close': icon('<path d="M6 6l12 12M18 6 6 18"/>'),
   // an arrow leaving through a door
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
+};
+
+/**
+ * The icon library's drawings the app shows, under the names its templates and
+ * code use (older names mapped to today's drawing of the same sign). Only these
+ * are in the build: no icon file is fetched, so a name missing here shows nothing.
+ */
+export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
+  'add-circle': addCircle,
+  alarm,
+  'arrow-down': arrowDown,
+  'arrow-dropdown': caretDown,
+  'arrow-up': arrowUp,
+  'chevron-down-outline': chevronDownOutline,
+  clipboard,
+  'code-working': codeWorking,
+  'ios-add-circle-outline': addCircleOutline,
+  'ios-arrow-down-outline': chevronDownOutline,
+  'ios-arrow-forward-outline': chevronForwardOutline,
+  'ios-arrow-up-outline': chevronUpOutline,
+  'ios-checkmark-circle': checkmarkCircle,
+  'ios-open-outline': openOutline,
+  'ios-options': optionsOutline,
+  'ios-time-outline': timeOutline,
+  'login-settings': settingsOutline,
+  'md-add-circle': addCircle,
+  'md-close': close,
+  'md-remove-circle': removeCircle,
+  pause,
+  people,
+  person,
+  play,
+  refresh,
+  'settings-home': homeOutline,
+  trash,
 };
 
 /** The icon library accepts only lower-case letters, digits and "-" in a name. */
@@ -93,4 +153,5 @@ export function iconName(name: string | null | undefined): string {
 
 export function registerAppIcons(): void {
   addIcons(Object.fromEntries(Object.entries(APP_ICONS).map(([name, svg]) => [iconName(name), svg])));
+  addIcons(LIBRARY_ICONS);
 }

@@ -45,6 +45,10 @@ describe('release build', () => {
     assert.deepEqual(marks.filter((m) => !all.includes(m)), []);
   });
 
+  it('copies no icon files: every icon the app shows is registered in the code (src/app/icons.ts)', () => {
+    assert.deepEqual(files(RELEASE).filter((f) => f.endsWith('.svg') && !f.startsWith(path.join(RELEASE, 'assets'))).map((f) => path.relative(RELEASE, f)), []);
+  });
+
   it('the release build carries none of them', () => {
     const found = [];
     for (const { file, text } of texts(RELEASE)) for (const m of marks) if (text.includes(m)) found.push(`${m} in ${file}`);

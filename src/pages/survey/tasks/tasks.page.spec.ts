@@ -352,7 +352,7 @@ describe('TasksPage', () => {
 
   describe('rows', () => {
     it.each([
-      ['store characteristics survey', 'new-list_1'],
+      ['store characteristics survey', 'new-list-1'],
       ['Store Profile Survey', 'code-working'],
       ['time-study', 'alarm'],
       ['SAMPLING-STUDY', 'clipboard'],

@@ -69,7 +69,7 @@ export const TRACK_CODES: Readonly<Record<string, number>> = {
 
 /** Row icons by the task's type text (blanks as "-", lower case). */
 const TYPE_ICONS: Readonly<Record<string, string>> = {
-  'store-characteristics-survey': 'new-list_1',
+  'store-characteristics-survey': 'new-list-1',
   'time-validation': 'ios-time-outline',
   'method-validation': 'ios-open-outline',
   'queuing-study': 'new-list-type2',

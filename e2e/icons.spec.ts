@@ -1,0 +1,58 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './helpers/test';
+import { openSideMenu, signIn } from './helpers/shell';
+import { taskRow } from './helpers/tasks';
+
+/** The names of the icons shown in `scope`, each with whether it has drawn its shapes. */
+function drawnIcons(scope: Locator): Promise<{ name: string; drawn: boolean }[]> {
+  return scope.locator('ion-icon:visible').evaluateAll((icons) =>
+    icons.map((icon) => {
+      const svg = icon.shadowRoot?.querySelector('svg');
+      const box = icon.getBoundingClientRect();
+      return { name: icon.getAttribute('name') ?? '(bound)', drawn: !!svg?.querySelector('path, circle, rect, polygon, polyline, line, ellipse') && box.width > 0 && box.height > 0 };
+    }),
+  );
+}
+
+/** Waits until every icon shown in `scope` has drawn, and checks the ones named in `expected` are among them. */
+async function expectIconsDrawn(scope: Locator, expected: string[]): Promise<void> {
+  await expect.poll(async () => (await drawnIcons(scope)).filter((i) => !i.drawn).map((i) => i.name)).toEqual([]);
+  const names = (await drawnIcons(scope)).map((i) => i.name);
+  expect(expected.filter((n) => !names.includes(n))).toEqual([]);
+}
+
+/** Records every icon file the app asks the server for (there should be none: all are registered). */
+function iconFileRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/svg\/[^/]+\.svg$/.test(new URL(r.url()).pathname)) asked.push(r.url());
+  });
+  return asked;
+}
+
+test.describe('icons in the iOS look', () => {
+  test('the home screen, the side menu, the task list and the queuing controls draw every icon, and no icon file is fetched', async ({ page, baseURL }) => {
+    const asked = iconFileRequests(page);
+    await signIn(page, baseURL!);
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    await expectIconsDrawn(page.locator('page-home'), ['new-menu']);
+
+    await openSideMenu(page);
+    await expectIconsDrawn(page.locator('ion-menu'), ['person', 'arrow-up']);
+    await page.locator('ion-menu').evaluate((menu: any) => menu.close());
+
+    await page.locator('page-home [data-tile="survey"]').click();
+    const tasks = page.locator('page-tasks');
+    await expect(taskRow(page, 'Front-end queue')).toBeVisible();
+    await expectIconsDrawn(tasks, ['ios-options', 'ios-checkmark-circle', 'new-home']);
+
+    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    const run = page.locator('page-queuing');
+    await expectIconsDrawn(run, ['new-back', 'new-quick-links', 'play', 'add-circle']);
+    await run.locator('.start-button').click();
+    await expectIconsDrawn(run, ['pause']);
+    await run.locator('.pause-button').click();
+    await expectIconsDrawn(run, ['play', 'refresh']);
+    expect(asked).toEqual([]);
+  });
+});
