@@ -13,7 +13,7 @@ const made = { credential: stale, subDeptId: 201, effectiveDate: '03/15/2026', e
 
 /** One link per type, as stored, with the read it calls, the request it must send and the screen it opens. */
 const LINKS = [
-  { link: { type: 1, name: 'Analyze-Store 101 - Riverside-Produce', ...made, storeId: 101 }, op: 'mobile/common/findAnalyzerTabs', sent: { effectiveDate: '03/15/2026', storeId: 101, subDeptId: 201 }, page: 'AnalyzePage', params: ['userInfo', 'analyzeData', 'filterInfo'] },
+  { link: { type: 1, name: 'Analyze-Store 101 - Riverside-Produce', ...made, storeId: 101 }, op: 'mobile/common/findAnalyzerTabs', sent: { effectiveDate: '03/15/2026', storeId: 101, subDeptId: 201 }, page: 'AnalyzePage', params: ['userInfo', 'analyzeData', 'filterInfo'], built: 'page-analyze', shows: 'DATE- 03/15/2026' },
   { link: { type: 2, name: 'Analyze-Op-Stock shelves', ...made, storeId: 101, operationId: 501, itemData: operation }, op: 'mobile/common/getAnalyzerOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501, storeId: 101 }, page: 'OperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'] },
   { link: { type: 3, name: 'Analyze-Char-Cases per week', ...made, storeId: 101, charId: 601, itemData: { id: 601, name: 'Cases per week' } }, op: 'mobile/common/findOperationsByChar', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', charId: 601 }, page: 'CharacteristicsPage', params: ['userInfo', 'charDetail', 'char', 'filterInfo'] },
   { link: { type: 4, name: 'Analyze-Clusters-Urban stores', ...made, storeId: 101, clusterId: 801, itemData: { id: 801, name: 'Urban stores' } }, op: 'mobile/common/findStoresByCluster', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', clusterId: 801 }, page: 'ClustersDetailPage', params: ['userInfo', 'clusterDetail', 'cluster', 'filterInfo'] },
@@ -49,8 +49,8 @@ test.describe('quick links', () => {
   test('a link added from the pop-over is kept without a credential, listed, and reopens its screen for the signed-in user', async ({ page, portal, baseURL }) => {
     const userInfo = await openSignedIn(page, baseURL!, { device: { quickLinksList: [] } });
     // The analysis screen the link is made on lies on the main stack, over the shell.
-    await navigate(page, 'AnalyzePage', { userInfo });
-    await expect(placeholder(page, 'AnalyzePage')).toBeVisible();
+    await navigate(page, 'AnalyzePage', { userInfo, analyzeData: {}, filterInfo: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026' } });
+    await expect(page.locator('page-analyze')).toBeVisible();
     const popover = await openPopover(page, 'MorePage', {
       newQuickLink: { type: 1, name: 'Analyze-Store 101 - Riverside-Produce', credential: stale, subDeptId: 201, effectiveDate: '03/15/2026', storeId: 101 },
       callback: null,
@@ -102,8 +102,8 @@ test.describe('quick links', () => {
       await portal.clearJournal();
       await rows(page).nth(i).locator('ion-item').click();
       if ('built' in entry) {
-        // A screen that is built shows the task it was given.
-        await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText(task.name);
+        // A screen that is built shows what it was given: the study its task, the analysis its date.
+        await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText('shows' in entry ? entry.shows : task.name);
       } else {
         await expect(placeholder(page, entry.page)).toBeVisible();
         await expect(placeholderParams(page)).toHaveText(entry.params);
@@ -117,7 +117,7 @@ test.describe('quick links', () => {
         expect(calls).toEqual([]);
       }
       // The run screen has its own back button, which asks before dropping a started run.
-      await topPage(page).locator('built' in entry ? 'ion-button.back-button' : 'ion-back-button').click();
+      await topPage(page).locator(entry.built === 'page-queuing' ? 'ion-button.back-button' : 'ion-back-button').first().click();
       await expect(rows(page)).toHaveCount(13);
     }
   });

@@ -33,10 +33,12 @@ import { Navigation, Params } from '../navigation';
 })
 export class PlaceholderPage {
   @Input() params: Params = {};
+  /** Set by a tab strip, whose tab pages share one parameter record and so cannot be told apart by it. */
+  @Input() registryName?: string;
   private readonly nav = inject(Navigation);
 
   get name(): string {
-    return this.nav.nameOf(this.params) ?? '';
+    return this.registryName ?? this.nav.nameOf(this.params) ?? '';
   }
 
   get keys(): string[] {

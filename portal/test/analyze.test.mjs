@@ -1,0 +1,74 @@
+import { test, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { usePortal } from '../testing.mjs';
+import { readFixture } from '../state.mjs';
+
+let base;
+const REST = '/kesto/seam/resource/rest/';
+
+async function post(op, body) {
+  const r = await fetch(base + REST + 'mobile/common/' + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, body: await r.json() };
+}
+
+const credential = () => readFixture('users.json')[0].reply.credential;
+const stranger = { associateId: 9999 };
+const scope = { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026' };
+
+describe('sandbox portal: the store analysis', () => {
+  usePortal((_p, b) => {
+    base = b;
+  });
+
+  test('findDepartments lists the departments as label and value, in fixture order', async () => {
+    const { body } = await post('findDepartments', { credential: credential() });
+    assert.equal(body.message, '');
+    assert.deepEqual(body.map.departments, [
+      { label: 'Fresh', value: 10 },
+      { label: 'Bakery & Deli', value: 20 },
+      { label: 'Grocery', value: 30 },
+    ]);
+  });
+
+  test('findSubDepartmentsByDept lists the sub-departments of the department asked for, an empty list for one without, by id as number or text', async () => {
+    assert.deepEqual((await post('findSubDepartmentsByDept', { credential: credential(), deptId: 20 })).body.map.subDepartments, [
+      { label: 'Bakery', value: 202 },
+      { label: 'Deli', value: 204 },
+    ]);
+    assert.deepEqual((await post('findSubDepartmentsByDept', { credential: credential(), deptId: '10' })).body.map.subDepartments.map((s) => s.value), [201, 203]);
+    assert.deepEqual((await post('findSubDepartmentsByDept', { credential: credential(), deptId: 30 })).body.map.subDepartments, []);
+    assert.equal((await post('findSubDepartmentsByDept', { credential: credential() })).body.message, 'Missing deptId.');
+  });
+
+  test('findAnalyzerTabs answers the analysis with both operation segments, characteristics, questions and clusters', async () => {
+    const { status, body } = await post('findAnalyzerTabs', { ...scope, credential: credential() });
+    assert.equal(status, 200);
+    assert.equal(body.message, '');
+    const applied = body.operations.filter((o) => o.isApplied === true);
+    assert.ok(body.operations.length >= 60, 'operations enough for paging');
+    assert.ok(applied.length > 10 && body.operations.length - applied.length > 10, 'both segments longer than one page');
+    assert.equal(new Set(body.operations.map((o) => o.externalId)).size, body.operations.length, 'operation ids are unique');
+    assert.deepEqual([...new Set(body.operations.map((o) => o.type))].sort(), ['FIXED', 'OTHER', 'VARIABLE']);
+    assert.ok(body.characteristics.length > 10);
+    assert.ok(body.questions.every((q) => q.answers.length > 1));
+    assert.ok(body.clusters.every((c) => typeof c.count === 'number'));
+  });
+
+  const REFUSED = [
+    ['a stranger', { ...scope, credential: stranger }, /^Invalid user/],
+    ['no store', { subDeptId: 201, effectiveDate: '03/15/2026', credential: credential() }, /^Missing storeId\.$/],
+    ['no sub-department', { storeId: 101, effectiveDate: '03/15/2026', credential: credential() }, /^Missing subDeptId\.$/],
+    ['no date', { storeId: 101, subDeptId: 201, credential: credential() }, /^Missing effectiveDate\.$/],
+    ['a sub-department no department has', { ...scope, subDeptId: 299, credential: credential() }, /^Unknown sub-department\.$/],
+  ];
+  for (const [what, body, message] of REFUSED) {
+    test(`findAnalyzerTabs refuses ${what}`, async () => {
+      assert.match((await post('findAnalyzerTabs', body)).body.message, message);
+    });
+  }
+
+  test('the department lists refuse a stranger', async () => {
+    assert.match((await post('findDepartments', { credential: stranger })).body.message, /^Invalid user/);
+    assert.match((await post('findSubDepartmentsByDept', { credential: stranger, deptId: 10 })).body.message, /^Invalid user/);
+  });
+});
