@@ -116,8 +116,9 @@ test.describe('quick links', () => {
       } else {
         expect(calls).toEqual([]);
       }
-      // The run screen has its own back button, which asks before dropping a started run.
-      await topPage(page).locator(entry.built === 'page-queuing' ? 'ion-button.back-button' : 'ion-back-button').first().click();
+      // The study run screens have their own back button (the queuing run's asks before dropping a started run).
+      const ownBack = entry.built === 'page-queuing' || entry.built === 'page-session-detail';
+      await topPage(page).locator(ownBack ? 'ion-button.back-button' : 'ion-back-button').first().click();
       await expect(rows(page)).toHaveCount(13);
     }
   });
