@@ -319,6 +319,21 @@ describe('SessionDetailPage', () => {
       expect(JSON.parse(device.data.get(KEPT)!).data).toHaveLength(1);
     });
 
+    it('when the phone cannot keep the run but the portal confirms it, the run in progress goes', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const screen = open().componentInstance;
+      await screen.onCreateNew();
+      await screen.onCreateNew();
+      vi.spyOn(device, 'update').mockRejectedValue(new Error('disk full'));
+      const done = screen.onFinishTask();
+      const call = await vi.waitFor(() => http.expectOne(SAVE));
+      expect(stored().CustomerList).toHaveLength(2);
+      call.flush({});
+      await done;
+      expect(stored()).toBeNull();
+      vi.mocked(console.error).mockRestore();
+    });
+
     it('when the phone cannot keep the run and the send fails, the run in progress stays', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const screen = open().componentInstance;

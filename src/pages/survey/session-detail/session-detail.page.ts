@@ -179,6 +179,8 @@ export class SessionDetailPage extends CommonClass implements OnInit {
    * phone could not keep it, once it is delivered), so it is never in neither place.
    */
   async toFinishTask(run: SamplingCustomerListData): Promise<Delivery> {
+    const { finishType: _finish, ...inProgress } = run;
+    const started = JSON.stringify(inProgress);
     for (const person of run.CustomerList) person.copyAttribtes = '';
     const key = this.runKey;
     let kept = false;
@@ -188,7 +190,8 @@ export class SessionDetailPage extends CommonClass implements OnInit {
     });
     this.copySessionAttribtes();
     const outcome = await saving;
-    if (!kept && outcome.kind === 'delivered') this.storage.remove(key);
+    // Not kept but delivered: drop the run in progress unless a new one was begun meanwhile.
+    if (!kept && outcome.kind === 'delivered' && JSON.stringify(this.storage.read(key)) === started) this.storage.remove(key);
     return outcome;
   }
 
