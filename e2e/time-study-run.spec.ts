@@ -105,6 +105,7 @@ test.describe('running time study', () => {
     await run.locator('.next-button').click();
     const [rating] = await waitForCall(portal, page, 'mobile/survey/rating');
     expect(Object.keys(bodyOf(rating))).toEqual(['credential']);
+    await expect(page.locator('page-time-study-skill-effort .rating-heading')).toHaveText('Skill');
     await expect.poll(async () => (await activeScreen(page, 'inner')).name).toBe('TimeStudySkillEffortPage');
     const { tsModel } = (await activeScreen(page, 'inner')).params;
     expect(tsModel).toMatchObject({ storeId: 102, storeName: 'Store 102 - Hilltop', collectType: '1', timeUnit: 'Seconds', totalObservedTime: 113, oldTotalObservedTime: 113 });
@@ -149,6 +150,26 @@ test.describe('running time study', () => {
     expect(tsModel.oldTotalObservedTime).toBeCloseTo(125 / 60, 10);
     expect(tsModel.timeStudyList.map((s: any) => s.uomValue)).toEqual([4, 2]);
     expect(tsModel.timeStudyList.flatMap((s: any) => s.steps.map((st: any) => st.time ?? null))).toEqual([null, null, null, null]);
+
+    // The summary shows every time in the run's unit: 125 s are 2.1 minutes, 0.5 per unit of 4, rated 1.11.
+    const rate = page.locator('page-time-study-skill-effort');
+    await chooseInSelect(page, rate.locator('.rating-select').nth(1), '6');
+    await rate.locator('.next-button').click();
+    await chooseInSelect(page, rate.locator('.rating-select').nth(1), '5');
+    await rate.locator('.next-button').click();
+    const summary = page.locator('page-time-study-summary');
+    await expect(summary.locator('.run-total')).toHaveText(String(125 / 60));
+    await expect(summary.locator('.run-unit')).toHaveText('Minutes');
+    await expect(summary.locator('.sum-times')).toHaveText('2.1');
+    await expect(summary.locator('.sum-time-per-uom')).toHaveText('0.5');
+    await expect(summary.locator('.sum-adjusted')).toHaveText('0.6');
+    await summary.locator('page-MySlide .slide-cell', { hasText: PRODUCE }).click();
+    await expect(summary.locator('.sum-time-per-uom')).toHaveText('1.0');
+    await expect(summary.locator('.sum-adjusted')).toHaveText('1.1');
+    // Back on the run, its footer shows the same run in the same unit.
+    await summary.locator('.back-button').click();
+    await rate.locator('.back-button').click();
+    await expect(run.locator('.sum-times')).toHaveText('2.1');
   });
 
   test('Next checks the store, the start and every study\'s count, in that order', async ({ page, portal, baseURL, request }) => {

@@ -133,3 +133,29 @@ export class RunTime {
     await this.page.clock.resume();
   }
 }
+
+export function listScreen(page: Page): Locator {
+  return page.locator('page-time-study-list');
+}
+
+/** Signs in and opens the time-study list from its home tile, on the shell's stack; the page's clock is faked from the start. */
+export async function openList(page: Page, baseURL: string): Promise<any> {
+  await page.clock.install();
+  const userInfo = await openSignedIn(page, baseURL);
+  await page.locator('page-home [data-tile="timeStudy"]').click();
+  await expect(listScreen(page).locator('.study-row').first()).toBeVisible();
+  return userInfo;
+}
+
+/** The list's row of the study with that name. */
+export function listRow(page: Page, name: string): Locator {
+  return listScreen(page).locator('.study-row').filter({ has: page.locator('.study-name', { hasText: new RegExp(`^${name}$`) }) });
+}
+
+/** Picks an entry in the paged selector that a tap on `field` opens. */
+export async function pickPaged(page: Page, field: Locator, name: string): Promise<void> {
+  await field.click();
+  const pop = page.locator('ion-popover').last();
+  await pop.locator('.paging-row', { hasText: name }).locator('ion-radio').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}

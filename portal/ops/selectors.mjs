@@ -1,6 +1,9 @@
 // The server's pick lists by name (fixture "selectors"): the lists of the UPC
-// editors, for the product's department.
+// editors, for the product's department; and "uom", the units of measure of
+// the department or sub-department asked for (fixture "uoms", by its id).
 import { REST } from '../paths.mjs';
+
+export const UNKNOWN_DEPT = 'Unknown department.';
 
 function knownUser(state, credential) {
   return (state.get('users') ?? []).some((u) => u.reply.credential.associateId === credential?.associateId);
@@ -9,6 +12,14 @@ function knownUser(state, credential) {
 export default {
   [REST + 'mobile/basic/getSystemSelector']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: 'Invalid user.' };
+    if (body?.name === 'uom') {
+      const units = (state.get('uoms') ?? {})[String(body.subDeptId)];
+      if (!Array.isArray(units)) return { message: UNKNOWN_DEPT };
+      const received = state.get('received') ?? {};
+      (received.getSystemSelector ??= []).push(body);
+      state.set('received', received);
+      return { message: '', selector: structuredClone(units) };
+    }
     const list = state.get('selectors')?.[body?.name];
     if (!Array.isArray(list)) return { message: `Unknown list ${body?.name}.` };
     return { message: '', selector: structuredClone(list) };

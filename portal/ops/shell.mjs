@@ -1,6 +1,6 @@
 // What the signed-in shell asks of the portal: the system's basic
-// information, the store at the phone's position, the time-study list and
-// the dashboard's action-alert groups.
+// information, the store at the phone's position and the dashboard's
+// action-alert groups (the time-study list is in timeStudy.mjs).
 import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
@@ -38,11 +38,6 @@ export default {
       .sort((a, b) => a.km - b.km)[0];
     if (!near) return { message: NO_STORE_NEAR };
     return { message: '', store: { id: near.store.id, name: near.store.name } };
-  },
-
-  [REST + 'mobile/time-study/findTaskList']: ({ body, state }) => {
-    if (!knownUser(state, body)) return { message: UNKNOWN_USER };
-    return { message: '', map: { list: structuredClone(state.get('timeStudies') ?? []) } };
   },
 
   // The dashboard answers without a credential: the request is an empty record.

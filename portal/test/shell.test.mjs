@@ -47,11 +47,11 @@ describe('sandbox portal: the shell operations', () => {
     });
   });
 
-  test('time-study list under map.list, each with id, name, createdUser and totalRuns', async () => {
+  test('time-study list under map.list, each with id, name, createdUser, totalRuns and lastRunDate', async () => {
     const { body } = await post('mobile/time-study/findTaskList', { credential: credential() });
     assert.equal(body.message, '');
     assert.ok(body.map.list.length > 0);
-    for (const t of body.map.list) assert.deepEqual(Object.keys(t), ['id', 'name', 'createdUser', 'totalRuns']);
+    for (const t of body.map.list) assert.deepEqual(Object.keys(t), ['id', 'name', 'createdUser', 'totalRuns', 'lastRunDate']);
   });
 
   test('action-alert groups: four groups of alerts, for an empty request', async () => {

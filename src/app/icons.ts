@@ -107,6 +107,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'new-pause': icon('<path d="M8.5 5v14M15.5 5v14"/>'),
   // f(x), for a step formula
   'new-formula': icon('<path d="M10 4.5c-2 0-2.5 1.2-2.8 3L5.8 19.5c-.3 1.8-.9 2.5-2.3 2.5"/><path d="M5 10h5.5"/><path d="M13 10l6 8M19 10l-6 8"/>'),
+  // a cross, for taking an entry out
+  'new-close': icon('<path d="M6 6l12 12M18 6 6 18"/>'),
   // a bell
   'new-notification': icon('<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>'),
   // an arrow leaving through a door

@@ -185,3 +185,126 @@ export function setupEntry(study: TimeStudy): Record<string, unknown> {
 export function isStudyId(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
 }
+
+/** Empty as a set-up field counts it: missing, blank, -1 or 0. */
+export function isEmptyField(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string') return value.trim() === '' || value.trim() === '-1';
+  if (typeof value === 'number') return value === 0 || value === -1;
+  return false;
+}
+
+/** Two ids name the same thing whether they come as numbers or as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/**
+ * A study set up on the phone: no id, one empty step, and its own copy of
+ * every ticked attribute, so a value entered for one study is not another's.
+ */
+export function newStudyRecord(
+  name: string,
+  uomId: unknown,
+  units: { id: any; name: string }[],
+  torgType: TsOrgType,
+  attrs: TsStdAttr[],
+): TimeStudy {
+  const unitName = units.find((u) => sameId(u.id, uomId))?.name ?? '';
+  return {
+    name,
+    uom: { id: uomId === undefined || uomId === null ? uomId : String(uomId), name: unitName, desc: unitName },
+    id: null,
+    torgType: { ...torgType },
+    steps: [{ desc: null, formulaOperator: null, formulaValue: null, stepNum: 1 }],
+    stdAttrs: attrs.filter((a) => a.isChecked).map((a) => ({ stdAttr: structuredClone(a) })),
+  };
+}
+
+/** Kinds of standard attribute, by id. */
+export const ATTR_KIND: Readonly<Record<string, 'date' | 'text' | 'pick' | 'yesNo' | 'number'>> = {
+  '84': 'date',
+  '85': 'text',
+  '87': 'pick',
+  '88': 'yesNo',
+  '89': 'number',
+};
+
+export function attrKind(attr: TsStdAttr | null | undefined): 'date' | 'text' | 'pick' | 'yesNo' | 'number' | 'none' {
+  return (attr && ATTR_KIND[String(attr.id)]) || 'none';
+}
+
+/** A rating value counts by its whole part (7.5 counts 7); null when there is none. */
+function ratingOf(value: unknown): number | null {
+  if (value === undefined || value === null || String(value).trim() === '') return null;
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) ? n : null;
+}
+
+/** (100 + skill + effort) / 100; 1 when the run carries no skill or no effort. */
+export function ratingFactor(skillValue: unknown, effortValue: unknown): number {
+  const skill = ratingOf(skillValue);
+  const effort = ratingOf(effortValue);
+  return skill === null || effort === null ? 1 : (100 + skill + effort) / 100;
+}
+
+/**
+ * The summary's adjusted times, written into the shared records. Every time
+ * is in the run's display unit: a continuous run's study time is the whole
+ * run's total in that unit, not in seconds.
+ */
+export function adjustRun(tsModel: TsModel): void {
+  const factor = ratingFactor(tsModel.skillValue, tsModel.effortValue);
+  const formatTime = tsModel.formatTime || 1;
+  for (const study of tsModel.timeStudyList ?? []) {
+    if (tsModel.collectType === '2') {
+      const total = (tsModel.totalObservedTime ?? 0) / formatTime;
+      study.sumTimes = roundTenth(total);
+      const perUom = total / Number(study.uomValue);
+      study.sumTtimePerUom = Number.isFinite(perUom) ? roundTenth(perUom) : undefined;
+    } else {
+      for (const step of study.steps ?? []) {
+        if (step.timePerUom !== undefined && step.timePerUom !== null && step.timePerUom !== '') step.adjustTime = oneDecimal(Number(step.timePerUom) * factor);
+        else delete step.adjustTime;
+      }
+    }
+    const sum = study.sumTtimePerUom;
+    study.sumAdjustTime = oneDecimal((typeof sum === 'number' && Number.isFinite(sum) ? sum : 0) * factor);
+  }
+}
+
+/**
+ * The submit request of a run. Every date attribute takes the run date;
+ * delays go in whole seconds, since the request names no unit; a "UOM"
+ * operand goes as the study's count, while the step keeps "UOM".
+ */
+export function submitBody(tsModel: TsModel, credential: unknown, runDateText: string | null | undefined): Record<string, unknown> {
+  const studies = tsModel.timeStudyList ?? [];
+  for (const study of studies) for (const { stdAttr } of study.stdAttrs ?? []) if (attrKind(stdAttr) === 'date') stdAttr.value = runDateText;
+  return {
+    credential,
+    totalobtime: tsModel.totalObservedTime ?? 0,
+    storeId: tsModel.storeId,
+    collectType: tsModel.collectType,
+    startTime: tsModel.startTime ?? null,
+    endTime: tsModel.endTime ?? null,
+    skillValue: tsModel.skillValue ?? null,
+    effortValue: tsModel.effortValue ?? null,
+    tsList: studies.map((study) => ({
+      id: isStudyId(study.id) ? study.id : null,
+      name: study.name,
+      uomId: study.uom?.id ?? null,
+      attrs: (study.stdAttrs ?? []).map(({ stdAttr }) => ({ id: stdAttr.id, value: stdAttr.value ?? null })),
+      uomValue: study.uomValue,
+      delayTimes: Math.trunc(study.oldDelayTime ?? 0),
+      steps: (study.steps ?? []).map((s) => ({
+        stepNum: s.stepNum,
+        description: s.desc ?? null,
+        operator: s.formulaOperator ?? null,
+        operatorValue: s.formulaValue === 'UOM' ? study.uomValue : (s.formulaValue ?? null),
+        observedTime: s.oldTime ?? null,
+      })),
+      orgTypeId: study.torgType?.id ?? null,
+    })),
+  };
+}

@@ -1,0 +1,106 @@
+import { Component, ElementRef, Input, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Navigation, Params, StackName } from '../../../app/navigation';
+import { CommonClass } from '../../../common/CommonClass';
+import { LeaveGuard } from '../../../common/leave-guard';
+import { ServerCall } from '../../../common/server-call';
+import { PagingSelector } from '../../../components/basecomponents/paging-selector';
+import { Menu } from '../../../components/menu/menu';
+import { ChoiceItem } from '../../../components/new-selector/choice-item';
+import { UserInfo } from '../../../model/UserInfo';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { ModelService } from '../../../providers/model-service/model.service';
+import { StudyForm } from '../study-form';
+import { TsStdAttr } from '../time-study';
+
+/** Sets up one new time study on the phone; Next runs it as a set of one. */
+@Component({
+  selector: 'page-time-study',
+  imports: [
+    FormsModule,
+    PipesModule,
+    Menu,
+    PagingSelector,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonFooter,
+  ],
+  templateUrl: './timeStudy.page.html',
+  styleUrl: '../study-form.scss',
+})
+export class TimeStudyPage extends CommonClass {
+  @Input() params: Params = {};
+
+  readonly form = new StudyForm();
+
+  private readonly nav = inject(Navigation);
+  private readonly call = inject(ServerCall);
+  private readonly model = inject(ModelService);
+  private readonly guard = inject(LeaveGuard);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  get userInfo(): UserInfo {
+    return this.params['userInfo'] ?? {};
+  }
+
+  get attrs(): TsStdAttr[] {
+    return Array.isArray(this.params['attrs']) ? this.params['attrs'] : [];
+  }
+
+  get subDepts(): ChoiceItem[] {
+    return Array.isArray(this.userInfo.subDepts) ? (this.userInfo.subDepts as ChoiceItem[]) : [];
+  }
+
+  private get stack(): StackName {
+    return this.nav.stackOf(this.host.nativeElement);
+  }
+
+  async getUom(entry: ChoiceItem): Promise<void> {
+    this.form.chooseDept(entry);
+    const reply = await this.call.run(this.model.getSystemSelector({ credential: this.userInfo.credential, subDeptId: entry.id, name: 'uom' }));
+    // A reply for a department chosen before the latest one does not replace its units.
+    if (reply && this.form.deptId === entry.id) this.form.takeUnits(reply['selector']);
+  }
+
+  async next(): Promise<void> {
+    if (this.form.refuse()) return;
+    await this.nav.push('TimeStudy2Page', { userInfo: this.userInfo, timeStudyList: [this.form.build(this.attrs)] }, this.stack);
+  }
+
+  async backToHome(): Promise<void> {
+    if (await this.guard.mayLeave()) await this.nav.popToRoot(this.stack);
+  }
+
+  async goBack(): Promise<void> {
+    await this.nav.pop(this.stack);
+  }
+}
