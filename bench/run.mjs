@@ -7,18 +7,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  BENCH_PORT,
   COLD_START_PAIRS,
   CPU_THROTTLE_RATE,
   LIST_RUNS,
   MAX_RUN_MS,
   PAGE_SIZE,
   TASK_COUNT,
+  TARGETS,
   TASKS_STATE_KEY,
   WARMUP_PAIRS,
 } from './config.mjs';
 import { measureBundle } from './lib/bundle.mjs';
 import { median, pairedRatio } from './lib/stats.mjs';
-import { formatTable, kB, ms, ratio } from './lib/table.mjs';
+import { formatTable, kB, ms, ratio, verdict } from './lib/table.mjs';
 import { generateTasks } from './lib/tasks.mjs';
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -45,9 +47,6 @@ function prepare() {
   const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   say('building the app');
   runOrThrow(process.execPath, [ng, 'build'], repoRoot);
-  // The long list opens the task list directly, which only the browser tests' build allows.
-  say('building the app for the browser tests (long list only)');
-  runOrThrow(process.execPath, [ng, 'build', '--configuration', 'e2e'], repoRoot);
   say('building the reference app');
   runOrThrow(process.execPath, [ng, 'build'], baselineDir);
 }
@@ -58,7 +57,7 @@ function bundleRows() {
   const rows = [];
   for (const [kind, label] of [['js', 'JS'], ['css', 'CSS']]) {
     for (const size of ['raw', 'gzip']) {
-      rows.push({ figure: `initial ${label}, ${size}`, app: kB(app[kind][size]), ref: kB(ref[kind][size]), ratio: ratio(app[kind][size], ref[kind][size]) });
+      rows.push({ figure: `files index.html loads first: ${label}, ${size}`, app: kB(app[kind][size]), ref: kB(ref[kind][size]), ratio: ratio(app[kind][size], ref[kind][size]) });
     }
   }
   return { rows, data: { app, ref } };
@@ -67,67 +66,118 @@ function bundleRows() {
 async function coldStartRow(browser, appBase, refBase) {
   const { coldStartPairs } = await import('./lib/measure.mjs');
   const pairs = await coldStartPairs(browser, appBase + '/', refBase + '/', WARMUP_PAIRS, COLD_START_PAIRS, (what, p) =>
-    say(`cold start ${what}: app ${ms(p.app)}, reference ${ms(p.ref)}`),
+    say(`cold start ${what}: app ${ms(p.app.ms)} ${kB(p.app.bytes)}, reference ${ms(p.ref.ms)} ${kB(p.ref.bytes)}`),
   );
-  const r = pairedRatio(pairs);
+  const time = pairedRatio(pairs.map((p) => ({ app: p.app.ms, ref: p.ref.ms })));
+  const bytes = pairedRatio(pairs.map((p) => ({ app: p.app.bytes, ref: p.ref.bytes })));
   return {
     rows: [
       {
-        figure: `cold start to ready for input (median of ${r.count} pairs, ${CPU_THROTTLE_RATE}x CPU)`,
-        app: ms(r.app),
-        ref: ms(r.ref),
-        ratio: `${r.median.toFixed(2)} (spread ${r.low.toFixed(2)}-${r.high.toFixed(2)})`,
+        figure: `JS + CSS downloaded before ready for input (network log, compressed; median of ${bytes.count})`,
+        app: kB(bytes.app),
+        ref: kB(bytes.ref),
+        ratio: `${bytes.median.toFixed(2)} (spread ${bytes.low.toFixed(2)}-${bytes.high.toFixed(2)})`,
+        target: `<= ${TARGETS.bytesRatio.toFixed(2)}`,
+        met: bytes.median <= TARGETS.bytesRatio,
+      },
+      {
+        figure: `cold start to ready for input (median of ${time.count} pairs, ${CPU_THROTTLE_RATE}x CPU)`,
+        app: ms(time.app),
+        ref: ms(time.ref),
+        ratio: `${time.median.toFixed(2)} (spread ${time.low.toFixed(2)}-${time.high.toFixed(2)})`,
+        target: `<= ${TARGETS.coldStartRatio.toFixed(2)}`,
+        met: time.median <= TARGETS.coldStartRatio,
       },
     ],
-    data: { pairs, summary: r },
+    data: { pairs, time, bytes },
   };
 }
 
 async function longListRows(browser, appBase, refBase, tasks) {
-  const { appListAppend, referenceListAppend } = await import('./lib/measure.mjs');
+  const { appListToEnd, referenceListToEnd } = await import('./lib/measure.mjs');
   const app = [];
   const ref = [];
   let built = true;
   for (let i = 0; i < LIST_RUNS; i++) {
     if (built) {
-      const run = await appListAppend(browser, appBase);
+      const run = await appListToEnd(browser, appBase, tasks.length);
       if (run) app.push(run);
       else built = false;
     }
-    // The reference appends as many rows as the app did, so both draw the same page.
-    const pageSize = app[0]?.added ?? PAGE_SIZE;
-    ref.push(await referenceListAppend(browser, refBase, tasks, pageSize));
-    say(`long list run ${i + 1}/${LIST_RUNS}: app ${built ? `${ms(app.at(-1).ms)}, longest task ${ms(app.at(-1).longestTaskMs)}` : NOT_BUILT}; reference ${ms(ref.at(-1).ms)}, longest task ${ms(ref.at(-1).longestTaskMs)}`);
+    // The reference appends as many rows at a time as the app did, so both draw the same pages.
+    const pageSize = app[0]?.pageSize ?? PAGE_SIZE;
+    ref.push(await referenceListToEnd(browser, refBase, tasks, pageSize));
+    const show = (r) => `${r.rows} rows in ${r.appends} appends, longest task ${ms(r.longestTaskMs)}, last append ${ms(r.lastAppendMs)}`;
+    say(`long list run ${i + 1}/${LIST_RUNS}: app ${built ? show(app.at(-1)) : NOT_BUILT}; reference ${show(ref.at(-1))}`);
   }
-  const figure = (label, key) => {
-    const a = built ? median(app.map((r) => r[key])) : NaN;
-    const b = median(ref.map((r) => r[key]));
-    return { figure: `long list (${TASK_COUNT} tasks, test build): ${label} (median of ${LIST_RUNS})`, app: built ? ms(a) : NOT_BUILT, ref: ms(b), ratio: ratio(a, b) };
-  };
+  const median_ = (runs, key) => median(runs.map((r) => r[key]));
+  const longest = built ? median_(app, 'longestTaskMs') : NaN;
+  const longestRef = median_(ref, 'longestTaskMs');
+  const last = built ? median_(app, 'lastAppendMs') : NaN;
+  const lastRef = median_(ref, 'lastAppendMs');
+  const label = `long list scrolled to its end (${TASK_COUNT} rows shown, ${app[0]?.pageSize ?? PAGE_SIZE} a page, median of ${LIST_RUNS})`;
   return {
-    rows: [figure('longest main-thread task while a page is appended', 'longestTaskMs'), figure('scroll to new rows shown', 'ms')],
+    rows: [
+      {
+        figure: `${label}: longest main-thread task while a page is appended`,
+        app: built ? ms(longest) : NOT_BUILT,
+        ref: ms(longestRef),
+        ratio: ratio(longest, longestRef),
+        target: `<= ${TARGETS.longestTaskMs} ms`,
+        met: built && longest <= TARGETS.longestTaskMs,
+      },
+      { figure: `${label}: scroll to the last page shown`, app: built ? ms(last) : NOT_BUILT, ref: ms(lastRef), ratio: ratio(last, lastRef) },
+    ],
     data: { built, app, ref },
   };
 }
 
 async function lighthouseRows(appBase, refBase) {
   const { launchChromium } = await import('./lib/browser.mjs');
-  const { lighthouseScores } = await import('./lib/lighthouse.mjs');
+  const { lighthouseScores, accessibilityOfScreens } = await import('./lib/lighthouse.mjs');
   const browser = await launchChromium();
   try {
     say('lighthouse: app');
     const app = await lighthouseScores(appBase + '/', browser.port);
     say('lighthouse: reference');
     const ref = await lighthouseScores(refBase + '/', browser.port);
-    const row = (label, key) => ({ figure: `Lighthouse ${label} score, sign-in screen (mobile)`, app: String(app[key]), ref: String(ref[key]), ratio: ratio(app[key], ref[key]) });
-    return { rows: [row('performance', 'performance'), row('accessibility', 'accessibility')], data: { app, ref } };
+    // The audit of the screens behind the sign-in runs on the portal's own fixtures (its queuing task).
+    const { resetPortal } = await import('./lib/servers.mjs');
+    await resetPortal(appBase);
+    say('lighthouse: home, task list and queuing screens');
+    const screens = await accessibilityOfScreens(appBase, browser.port);
+    const a11y = (name, scores) => ({
+      figure: `Lighthouse accessibility score, ${name} (mobile)`,
+      app: String(scores.accessibility) + (scores.failed?.length ? ` (${scores.failed.join(', ')})` : ''),
+      ref: name === 'sign-in screen' ? String(ref.accessibility) : '',
+      ratio: name === 'sign-in screen' ? ratio(app.accessibility, ref.accessibility) : '',
+      target: `${TARGETS.accessibilityScore}`,
+      met: scores.accessibility >= TARGETS.accessibilityScore,
+    });
+    return {
+      rows: [
+        {
+          figure: 'Lighthouse performance score, sign-in screen (mobile)',
+          app: String(app.performance),
+          ref: String(ref.performance),
+          ratio: ratio(app.performance, ref.performance),
+          target: `>= ${TARGETS.performanceScore} and >= reference - ${TARGETS.performanceBehindRef}`,
+          met: app.performance >= TARGETS.performanceScore && app.performance >= ref.performance - TARGETS.performanceBehindRef,
+        },
+        a11y('sign-in screen', app),
+        a11y('home screen', screens.home),
+        a11y('task list', screens.tasks),
+        a11y('queuing screen', screens.queuing),
+      ],
+      data: { app, ref, screens },
+    };
   } finally {
     await browser.close();
   }
 }
 
 function failedRow(figure, err) {
-  return { rows: [{ figure, app: `failed: ${String(err?.message ?? err).split('\n')[0]}`, ref: '', ratio: 'n/a' }], data: { error: String(err?.stack ?? err) } };
+  return { rows: [{ figure, app: `failed: ${String(err?.message ?? err).split('\n')[0]}`, ref: '', ratio: 'n/a', target: 'a figure', met: false }], data: { error: String(err?.stack ?? err) } };
 }
 
 async function main() {
@@ -159,17 +209,14 @@ async function main() {
     sections.bundle = bundleRows();
 
     const { startAppPortal, startReference, seedPortal } = await import('./lib/servers.mjs');
-    const appPortal = await startAppPortal(repoRoot);
+    const appPortal = await startAppPortal(repoRoot, BENCH_PORT);
     cleanups.push(() => appPortal.close());
-    const reference = await startReference(path.join(baselineDir, 'dist'));
+    const reference = await startReference(path.join(baselineDir, 'dist'), BENCH_PORT && BENCH_PORT + 1);
     cleanups.push(() => reference.close());
-    // The release build has no test hooks: the long list runs on the browser tests' build, served the same way.
-    const testPortal = await startAppPortal(repoRoot, { testBuild: true });
-    cleanups.push(() => testPortal.close());
     const tasks = generateTasks(TASK_COUNT);
     // The portal's task list serves pages of `sessions` from its state record.
-    await seedPortal(testPortal.base, { [TASKS_STATE_KEY]: { pageSize: PAGE_SIZE, sessions: tasks, templates: {}, surveyInfo: {} } });
-    say(`app at ${appPortal.base}/ (test build at ${testPortal.base}/), reference at ${reference.base}/, ${tasks.length} tasks seeded`);
+    await seedPortal(appPortal.base, { [TASKS_STATE_KEY]: { pageSize: PAGE_SIZE, sessions: tasks, templates: {}, surveyInfo: {} } });
+    say(`app at ${appPortal.base}/, reference at ${reference.base}/, ${tasks.length} tasks seeded`);
 
     const { launchChromium } = await import('./lib/browser.mjs');
     const { chromium } = await import('playwright-core');
@@ -177,7 +224,7 @@ async function main() {
     cleanups.push(() => browserProcess.close());
     const browser = await chromium.connectOverCDP(browserProcess.wsEndpoint);
     await attempt('coldStart', 'cold start to ready for input', () => coldStartRow(browser, appPortal.base, reference.base));
-    await attempt('longList', 'long list (test build)', () => longListRows(browser, testPortal.base, reference.base, tasks));
+    await attempt('longList', 'long list', () => longListRows(browser, appPortal.base, reference.base, tasks));
     await browser.close();
     await cleanups.pop()();
 
@@ -188,13 +235,15 @@ async function main() {
   }
 
   const order = ['bundle', 'coldStart', 'lighthouse', 'longList'];
-  const rows = order.flatMap((name) => sections[name]?.rows ?? []);
-  console.log(formatTable(rows));
+  const rows = order.flatMap((name) => sections[name]?.rows ?? []).map((r) => ({ ...r, verdict: verdict(r) }));
+  const table = formatTable(rows);
+  console.log(table);
   const resultsDir = path.join(benchDir, 'results');
   fs.mkdirSync(resultsDir, { recursive: true });
   const file = path.join(resultsDir, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file.replace(/\.json$/, '.md'), table + '\n');
   fs.writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), rows, sections: Object.fromEntries(order.map((n) => [n, sections[n]?.data])) }, null, 2));
-  say(`details in ${path.relative(repoRoot, file)}`);
+  say(`table and details in ${path.relative(repoRoot, file).replace(/\.json$/, '.{md,json}')}`);
   if (failed) process.exitCode = 1;
 }
 

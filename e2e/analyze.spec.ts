@@ -16,8 +16,10 @@ const sentCredential = (userInfo: any) => ({ ...userInfo.credential, paramInt1: 
 const messages = (page: Page) => filterScreen(page).locator('.field-error');
 const tabTitles = (page: Page) => analysisScreen(page).locator('tab-strip .tab-title');
 const selectedTitle = (page: Page) => analysisScreen(page).locator('tab-strip .tab-title.tab-selected');
-/** The placeholder of a tab's page, by the page's registry name. */
-const tabPage = (page: Page, name: string) => analysisScreen(page).locator(`.tab-page .placeholder-name[data-page="${name}"]`);
+/** Tab pages built so far, by the element they show as. */
+const BUILT_TABS: Record<string, string> = { AnalyzeOperationsPage: 'page-analyze-operations' };
+/** A tab's page, by the page's registry name: the built screen, else the placeholder naming it. */
+const tabPage = (page: Page, name: string) => analysisScreen(page).locator(`.tab-page ${BUILT_TABS[name] ?? `.placeholder-name[data-page="${name}"]`}`);
 
 async function analyze(page: Page): Promise<void> {
   await filterScreen(page).locator('ion-button.analyze-button').click();
@@ -95,8 +97,8 @@ test.describe('Analyze filter', () => {
     await tabTitles(page).nth(0).click();
     await expect(tabPage(page, 'AnalyzeOperationsPage')).toBeVisible();
     await expect(analysisScreen(page).locator('.tab-page .tab-root')).toHaveCount(4);
-    // Each tab page was given the one shared record.
-    await expect(analysisScreen(page).locator('.tab-page').first().locator('.placeholder-param')).toContainText(['operations', 'characteristics', 'questions', 'clusters', 'filterInfo', 'userInfo', 'rootNavCtrl']);
+    // Each tab page was given the one shared record (the Characteristics tab's placeholder lists it).
+    await expect(analysisScreen(page).locator('.tab-page').nth(1).locator('.placeholder-param')).toContainText(['operations', 'characteristics', 'questions', 'clusters', 'filterInfo', 'userInfo', 'rootNavCtrl']);
 
     // Back on the filter every choice is still there, and Analyze asks again for a new analysis screen.
     await analysisScreen(page).locator('ion-toolbar ion-back-button').first().click();

@@ -46,8 +46,9 @@ test.describe('icons in the iOS look', () => {
     await expect(taskRow(page, 'Front-end queue')).toBeVisible();
     await expectIconsDrawn(tasks, ['ios-options', 'ios-checkmark-circle', 'new-home']);
 
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     const run = page.locator('page-queuing');
+    await expect(run.locator('.start-button')).toBeVisible();
     await expectIconsDrawn(run, ['new-back', 'new-quick-links', 'play', 'add-circle']);
     await run.locator('.start-button').click();
     await expectIconsDrawn(run, ['pause']);

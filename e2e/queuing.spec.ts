@@ -27,7 +27,7 @@ async function surveyFromTile(page: Page, baseURL: string): Promise<void> {
 
 /** Opens the queuing task from the list and starts the clock. */
 async function startRun(page: Page): Promise<void> {
-  await taskRow(page, 'Front-end queue').locator('ion-item').click();
+  await taskRow(page, 'Front-end queue').locator('.task-open').click();
   await expect(runScreen(page).locator('.task-title')).toHaveText('Front-end queue');
   await runScreen(page).locator('.start-button').click();
 }
@@ -49,7 +49,7 @@ async function saves(portal: Portal) {
 test.describe('queuing study', () => {
   test('the road of one study: sign-in, Survey tile, task list, run, attributes, summary and Finish Task', async ({ page, portal, baseURL }) => {
     await surveyFromTile(page, baseURL!);
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     const run = runScreen(page);
     await expect(run.locator('.task-title')).toHaveText('Front-end queue');
     await expect(run.locator('.customer-count')).toHaveText('Customer Count : 1');
@@ -133,7 +133,7 @@ test.describe('queuing study', () => {
 
   test('leaving a started run asks first; before Start it leaves at once', async ({ page, baseURL }) => {
     await surveyFromTile(page, baseURL!);
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await runScreen(page).locator('.back-button').click();
     await expect(page.locator('page-tasks')).toBeVisible();
 
@@ -321,12 +321,12 @@ test.describe('leaving a started run', () => {
 
   test('a run whose clock never started but holds an entry asks too; an untouched run leaves at once', async ({ page, baseURL }) => {
     await surveyFromTile(page, baseURL!);
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await runScreen(page).locator('.home-button').click();
     await expect(page.locator('page-home')).toBeVisible();
 
     await page.locator('page-home [data-tile="survey"]').click();
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await enterNumber(page, lanes(page).first(), 'Items', '2');
     await runScreen(page).locator('.back-button').click();
     await ask(page).locator('button', { hasText: 'Leave' }).click();
@@ -337,7 +337,7 @@ test.describe('leaving a started run', () => {
 test.describe('the number pop-up', () => {
   test('refuses negatives, decimals, 20-digit numbers and an empty field, each with its reason; a whole number is kept', async ({ page, baseURL }) => {
     await surveyFromTile(page, baseURL!);
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await lanes(page).first().locator('.attr-button', { hasText: 'Items' }).click();
     const modal = await presentedModal(page);
     const field = modal.locator('.number-input input');

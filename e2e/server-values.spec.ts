@@ -284,7 +284,7 @@ test.describe('a save the server does not answer', () => {
     await page.locator('page-home [data-tile="survey"]').click();
     await expect(taskRow(page, 'Front-end queue')).toBeVisible();
     await portal.fault({ path: 'mobile/api/QueuingStudy/save', kind: 'slow', delayMs: 45_000, times: 1 });
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await runScreen(page).locator('.start-button').click();
     await tapStep(lanes(page).first(), 'scan');
     await runScreen(page).locator('.finish-button').click();

@@ -158,7 +158,7 @@ test.describe('survey task list', () => {
     test(`"${task}" posts ${op.split('/').pop()} and opens ${screen}`, async ({ page, portal, baseURL }) => {
       await openTaskList(page, baseURL!);
       await portal.clearJournal();
-      await taskRow(page, task).locator('ion-item').click();
+      await taskRow(page, task).locator('.task-open').click();
       if (screen === 'QueuingPage') {
         // Built: the run shows the task and the steps of the template fetched.
         await expect(page.locator('page-queuing .task-title')).toHaveText(task);
@@ -167,14 +167,25 @@ test.describe('survey task list', () => {
         // Built: the run shows the task and the root attributes of the template fetched.
         await expect(page.locator('page-session-detail .task-title')).toHaveText(task);
         await expect(page.locator('page-session-detail .root-name')).toHaveText(['Working', 'Idle']);
+      } else if (screen === 'UtilizationDetailPage') {
+        // Built: the run shows the task and the root attributes of the template fetched.
+        await expect(page.locator('page-utilization-detail .task-title')).toHaveText(task);
+        await expect(page.locator('page-utilization-detail .root-name')).toHaveText(['Cashier', 'Bakery', 'Stockroom']);
+      } else if (screen === 'TimeValidationStepsPage') {
+        // Built: the steps of the survey information fetched, under the task's name.
+        await expect(page.locator('page-time-validation-steps .task-title')).toHaveText(task);
+        await expect(page.locator('page-time-validation-steps .step-row')).toHaveCount(3);
       } else {
         await expect(placeholder(page, screen)).toBeVisible();
       }
       const [call] = await portal.journal(op);
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
-      if (screen === 'QueuingPage' || screen === 'SessionDetailPage') return;
-      const keys = await page.locator('.placeholder-param').allTextContents();
+      if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage' || screen === 'SessionDetailPage') return;
+      const keys =
+        screen === 'TimeValidationStepsPage'
+          ? await page.evaluate(async () => Object.keys((await (document.querySelector('ion-nav') as any).getActive()).params.params))
+          : await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);
       else expect(keys).toEqual(['id', 'taskId', 'taskType', 'type', 'org', 'name', 'by', 'location', 'time', field]);
     });
@@ -183,21 +194,21 @@ test.describe('survey task list', () => {
   test('a time study shows "Developing..." and sends nothing; a refusal shows the error box and opens nothing', async ({ page, portal, baseURL }) => {
     await openTaskList(page, baseURL!);
     await portal.clearJournal();
-    await taskRow(page, 'Unload truck time study').locator('ion-item').click();
+    await taskRow(page, 'Unload truck time study').locator('.task-open').click();
     await expect(topAlert(page).locator('.alert-title')).toHaveText('Developing...');
     await answerAlert(page, 'OK');
     // Reaching the row may scroll the list to its next page; nothing else is sent.
     expect((await portal.journal()).filter((e) => e.op !== LIST)).toEqual([]);
 
     await portal.fault({ path: 'mobile/survey/taskDetail', kind: 'refuse', message: 'This task was closed.', times: 1 });
-    await taskRow(page, 'Front-end queue').locator('ion-item').click();
+    await taskRow(page, 'Front-end queue').locator('.task-open').click();
     await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
     await expect(topAlert(page).locator('.alert-sub-title')).toHaveText('This task was closed.');
     await answerAlert(page, 'OK');
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
     await portal.fault({ path: 'mobile/survey/getStoreCharsSurveyInfo', kind: 'status', status: 500, times: 1 });
-    await taskRow(page, 'Store characteristics').locator('ion-item').click();
+    await taskRow(page, 'Store characteristics').locator('.task-open').click();
     await expect(topAlert(page).locator('.alert-title')).toHaveText('Error');
     await expect(topAlert(page).locator('.alert-sub-title')).toContainText('500');
     await answerAlert(page, 'OK');

@@ -8,17 +8,21 @@ import {
   BANANAS,
   PENS,
   choose,
+  conversionScreen,
   enterCode,
   findBananas,
+  innerTopParamNames,
   innerTopParams,
   mappingScreen,
   openMapping,
   openUpc,
   saveScreen,
   scanWith,
+  shrinkPop,
   todayText,
   upcScreen,
   upcValue,
+  volumeGroupScreen,
 } from './helpers/upc';
 
 const LOOKUP = 'mobile/upc/getUpcDetail';
@@ -137,9 +141,8 @@ test.describe('UPC editors', () => {
     await upcScreen(page).locator('.row-volume-group').click();
     await upcScreen(page).locator('.row-uom-mapping').click();
     await upcScreen(page).locator('.row-shrink').click();
-    await expect(page.locator('ion-popover .placeholder-name[data-page="ShrinkFactorPage"]')).toBeVisible();
-    await expect(page.locator('ion-popover .placeholder-param')).toHaveText(['oldUpcData', 'callback']);
-    await page.keyboard.press('Escape');
+    await expect(shrinkPop(page).locator('.shrink input')).toHaveValue('');
+    await shrinkPop(page).locator('.cancel').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     expect(await portal.journal(SELECTOR)).toEqual([]);
 
@@ -151,12 +154,13 @@ test.describe('UPC editors', () => {
     await expect(upcScreen(page)).toBeVisible();
 
     await upcScreen(page).locator('.row-volume-group').click();
-    await expect(placeholder(page, 'VolumeGroupPage')).toBeVisible();
-    await expect(placeholderParams(page)).toHaveText(['userInfo', 'oldUpcData', 'groupData', 'callback']);
+    await expect(volumeGroupScreen(page).locator('.group-name')).toHaveText('Bagged fruit');
+    expect(await innerTopParamNames(page)).toEqual(['userInfo', 'oldUpcData', 'groupData', 'callback']);
     const group = await innerTopParams(page);
     expect(group.groupData.selector[0]).toEqual({ id: 301, name: 'Bagged fruit' });
     expect(group.oldUpcData.upc).toBe(BANANAS);
-    await page.locator('page-placeholder ion-back-button').click();
+    await volumeGroupScreen(page).locator('ion-back-button').click();
+    await expect(volumeGroupScreen(page)).toHaveCount(0);
 
     await upcScreen(page).locator('.row-uom-mapping').click();
     await expect(mappingScreen(page)).toBeVisible();
@@ -170,7 +174,8 @@ test.describe('UPC editors', () => {
     expect(Object.keys(asked[2])).toEqual(['credential', 'subDeptId', 'volumeGroupId', 'name']);
 
     await upcScreen(page).locator('.row-conversion').click();
-    await expect(placeholder(page, 'ConversionFactorPage')).toBeVisible();
+    await expect(conversionScreen(page).locator('.type-name')).toHaveText('Multiply');
+    expect(await innerTopParamNames(page)).toEqual(['oldUpcData', 'userInfo', 'callback']);
     expect((await innerTopParams(page)).oldUpcData.conversionType).toEqual({ id: 0, name: 'Multiply' });
   });
 
@@ -178,7 +183,7 @@ test.describe('UPC editors', () => {
     await openUpc(page, baseURL!);
     await scanWith(page, PENS, 'EAN_13');
     await upcScreen(page).locator('.row-conversion').click();
-    await expect(placeholder(page, 'ConversionFactorPage')).toBeVisible();
+    await expect(conversionScreen(page).locator('.type-name')).toHaveText('');
     expect((await innerTopParams(page)).oldUpcData.conversionType).toEqual({ id: null });
   });
 });

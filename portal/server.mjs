@@ -7,6 +7,7 @@ import { readUsername } from './username.mjs';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import { loadOperations } from './ops/index.mjs';
 import { createState } from './state.mjs';
 
@@ -27,6 +28,36 @@ const MIME = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
   '.pdf': 'application/pdf',
+};
+
+/** Text types worth compressing; images other than SVG are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+/** Build output named by its content hash ("main-4T5KEOEC.js"): never changes, so it may be kept for a year. */
+const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
+/** How the app's files go out: hashed ones kept a year, the rest (index.html first) checked with the server each time. */
+export function cacheControlFor(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The encoding to send, by the request's Accept-Encoding: brotli before gzip, none for other types. */
+export function encodingFor(file, acceptEncoding = '') {
+  if (!COMPRESSIBLE.has(path.extname(file))) return null;
+  const accepted = new Set(
+    String(acceptEncoding)
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.split('=')[1]) > 0)
+      .map(([name]) => name.toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+const COMPRESS = {
+  br: (data, done) => zlib.brotliCompress(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }, done),
+  gzip: (data, done) => zlib.gzip(data, { level: 9 }, done),
 };
 
 const CORS = {
@@ -75,7 +106,55 @@ export function createPortal({ appDir = null } = {}) {
     });
   }
 
-  function serveApp(res, urlPath) {
+  // Compressed app files by path, encoding and version, so each is compressed once.
+  const compressed = new Map();
+
+  function compressedFile(file, stat, encoding, data, done) {
+    const key = `${file}\0${encoding}\0${stat.mtimeMs}\0${stat.size}`;
+    const kept = compressed.get(key);
+    if (kept) return done(null, kept);
+    COMPRESS[encoding](data, (err, out) => {
+      if (!err) compressed.set(key, out);
+      done(err, out);
+    });
+  }
+
+  /** An app file, compressed when the browser takes it so, with an ETag and a cache lifetime fit for it. */
+  function serveAppFile(req, res, file) {
+    fs.stat(file, (statErr, stat) => {
+      if (statErr) {
+        res.writeHead(404, CORS);
+        return res.end('not found');
+      }
+      const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+      const headers = { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControlFor(file), ETag: etag, Vary: 'Accept-Encoding', ...CORS };
+      if (req.headers['if-none-match'] === etag) {
+        res.writeHead(304, headers);
+        return res.end();
+      }
+      fs.readFile(file, (err, data) => {
+        if (err) {
+          res.writeHead(404, CORS);
+          return res.end('not found');
+        }
+        const encoding = data.length > 1024 ? encodingFor(file, req.headers['accept-encoding']) : null;
+        if (!encoding) {
+          res.writeHead(200, headers);
+          return res.end(req.method === 'HEAD' ? undefined : data);
+        }
+        compressedFile(file, stat, encoding, data, (zipErr, out) => {
+          if (zipErr) {
+            res.writeHead(200, headers);
+            return res.end(data);
+          }
+          res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': out.length });
+          res.end(req.method === 'HEAD' ? undefined : out);
+        });
+      });
+    });
+  }
+
+  function serveApp(req, res, urlPath) {
     if (!appDir) {
       res.writeHead(404);
       res.end('no app');
@@ -84,7 +163,7 @@ export function createPortal({ appDir = null } = {}) {
     const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
     let file = path.join(appDir, safe);
     if (!file.startsWith(appDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(appDir, 'index.html');
-    serveFile(res, file);
+    serveAppFile(req, res, file);
   }
 
   async function control(req, res, url, body) {
@@ -133,7 +212,7 @@ export function createPortal({ appDir = null } = {}) {
         if (url.pathname.startsWith('/__portal/')) return await control(req, res, url, body);
         if (!url.pathname.startsWith(CONTEXT)) {
           if (req.method === 'OPTIONS') return send(res, 204, '');
-          return serveApp(res, url.pathname);
+          return serveApp(req, res, url.pathname);
         }
         const opPath = url.pathname.slice(CONTEXT.length);
         if (req.method === 'OPTIONS') {

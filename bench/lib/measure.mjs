@@ -1,13 +1,17 @@
 // Measurements in the browser: cold start and the long list's append.
 // Every run gets a fresh browser context (empty cache) and a slowed CPU.
 import {
+  APP_CONTENT_SELECTOR,
+  APP_ROW_SELECTOR,
   BENCH_USER_INFO,
   CPU_THROTTLE_RATE,
   DEVICE_SCALE_FACTOR,
   INFINITE_DELAY_MS,
   READY_SELECTOR,
-  ROW_SELECTOR,
+  REF_ROW_SELECTOR,
+  REMEMBERED_SIGN_IN_KEY,
   SETTLE_MS,
+  SURVEY_TILE_SELECTOR,
   TASKS_PLACEHOLDER_SELECTOR,
   TOP_CONTENT_SELECTOR,
   VIEWPORT,
@@ -23,7 +27,7 @@ async function withPage(browser, run) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE_RATE });
-    return await run(page);
+    return await run(page, cdp);
   } finally {
     await context.close();
   }
@@ -35,6 +39,8 @@ function watchReady(selector) {
     for (const el of document.querySelectorAll(selector)) {
       if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         window.__benchReady = performance.now();
+        // The navigation's request, on the same clock, so the network log can be cut at this frame.
+        window.__benchFetchStart = performance.getEntriesByType('navigation')[0]?.fetchStart ?? 0;
         return;
       }
     }
@@ -43,13 +49,43 @@ function watchReady(selector) {
   requestAnimationFrame(frame);
 }
 
-/** Milliseconds from the start of navigation to the start screen ready for input. */
+/**
+ * The browser's network log of one page: every response with its resource type,
+ * the moment it finished and the bytes that came over the wire for it.
+ */
+export async function networkLog(cdp) {
+  const responses = new Map();
+  let documentSentAt = null;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (documentSentAt === null && e.type === 'Document') documentSentAt = e.timestamp;
+  });
+  cdp.on('Network.responseReceived', (e) => responses.set(e.requestId, { type: e.type, url: e.response.url, finishedAt: null, bytes: 0 }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = responses.get(e.requestId);
+    if (r) Object.assign(r, { finishedAt: e.timestamp, bytes: e.encodedDataLength });
+  });
+  await cdp.send('Network.enable');
+  return {
+    /** JavaScript and style sheets finished within `ms` of the navigation's request, as downloaded (compressed, headers included). */
+    scriptAndStyleBytesWithin(ms) {
+      if (documentSentAt === null) throw new Error('the network log saw no document request');
+      const cut = documentSentAt + ms / 1000;
+      const files = [...responses.values()].filter((r) => (r.type === 'Script' || r.type === 'Stylesheet') && r.finishedAt !== null && r.finishedAt <= cut);
+      if (files.length === 0) throw new Error('the network log holds no script before the start screen was ready');
+      return { bytes: files.reduce((n, r) => n + r.bytes, 0), files: files.length };
+    },
+  };
+}
+
+/** Milliseconds from the start of navigation to the start screen ready for input, and the script and style bytes downloaded by then. */
 export function coldStart(browser, url) {
-  return withPage(browser, async (page) => {
+  return withPage(browser, async (page, cdp) => {
+    const log = await networkLog(cdp);
     await page.addInitScript(watchReady, READY_SELECTOR);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
     await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: WAIT_MS, polling: 100 });
-    return page.evaluate(() => window.__benchReady);
+    const { ready, fetchStart } = await page.evaluate(() => ({ ready: window.__benchReady, fetchStart: window.__benchFetchStart }));
+    return { ms: ready, ...log.scriptAndStyleBytesWithin(ready - fetchStart) };
   });
 }
 
@@ -66,21 +102,19 @@ export async function coldStartPairs(browser, appUrl, refUrl, warmups, pairs, pr
   return measured;
 }
 
-function visibleRowCount(rowSelector) {
-  return [...document.querySelectorAll(rowSelector)].filter((el) => el.checkVisibility({ visibilityProperty: true })).length;
-}
-
-/** In the page: scrolls the top screen's list to its end and times the first frame that shows the appended rows. */
+/** In the page: scrolls the list to its end and times the first frame that shows the appended rows. */
 function appendPage({ rowSelector, contentSelector, timeoutMs }) {
-  const count = () => [...document.querySelectorAll(rowSelector)].filter((el) => el.checkVisibility({ visibilityProperty: true })).length;
+  // Counting only, no layout: the count runs every frame and must not add work of its own to the page.
+  const count = () => document.querySelectorAll(rowSelector).length;
   const before = count();
   const contents = document.querySelectorAll(contentSelector);
   const content = contents[contents.length - 1];
+  if (!content) return Promise.reject(new Error(`no ${contentSelector} to scroll`));
   return new Promise((resolve, reject) => {
     const t0 = performance.now();
     const frame = () => {
       const now = count();
-      if (now > before) return resolve({ ms: performance.now() - t0, added: now - before });
+      if (now > before) return resolve({ ms: performance.now() - t0, before, after: now });
       if (performance.now() - t0 > timeoutMs) return reject(new Error(`no new rows ${timeoutMs} ms after the scroll (${before} shown)`));
       requestAnimationFrame(frame);
     };
@@ -89,13 +123,33 @@ function appendPage({ rowSelector, contentSelector, timeoutMs }) {
   });
 }
 
-async function measureAppend(browser, page, origin) {
+/** In the page: the row count once it has not changed for `quietMs`. */
+function settledRowCount({ rowSelector, quietMs, timeoutMs }) {
+  const count = () => document.querySelectorAll(rowSelector).length;
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    let last = count();
+    let since = t0;
+    const check = () => {
+      const now = performance.now();
+      const n = count();
+      if (n !== last) [last, since] = [n, now];
+      if (now - since >= quietMs) return resolve(n);
+      if (now - t0 > timeoutMs) return reject(new Error(`rows still changing ${timeoutMs} ms after the scroll`));
+      setTimeout(check, 50);
+    };
+    setTimeout(check, 50);
+  });
+}
+
+async function measureAppend(browser, page, origin, selectors) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   let result;
   try {
-    result = await page.evaluate(appendPage, { rowSelector: ROW_SELECTOR, contentSelector: TOP_CONTENT_SELECTOR, timeoutMs: WAIT_MS });
-    // Rows appended still lay out and hydrate after their first frame: keep tracing a moment.
-    await page.waitForTimeout(SETTLE_MS);
+    result = await page.evaluate(appendPage, { ...selectors, timeoutMs: WAIT_MS });
+    // A page may be drawn over several frames, and its rows still lay out after: keep tracing
+    // until the row count has held for a moment.
+    result.after = await page.evaluate(settledRowCount, { rowSelector: selectors.rowSelector, quietMs: SETTLE_MS, timeoutMs: WAIT_MS });
   } finally {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     if (result) result.longestTaskMs = longestMainThreadTask(trace.traceEvents ?? trace, origin);
@@ -103,49 +157,61 @@ async function measureAppend(browser, page, origin) {
   return result;
 }
 
-async function waitForRows(page) {
-  await page.waitForFunction(visibleRowCount, ROW_SELECTOR, { timeout: WAIT_MS, polling: 100 });
+/**
+ * Scrolls a list page by page until `total` rows are shown, tracing every
+ * append: the longest main-thread task of all appends and the last append's time.
+ */
+async function scrollToEnd(browser, page, origin, selectors, total) {
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, selectors.rowSelector, { timeout: WAIT_MS, polling: 100 });
   // Let the first page's own work finish before the scroll.
   await page.waitForTimeout(SETTLE_MS);
+  const appends = [];
+  let shown = await page.evaluate((sel) => document.querySelectorAll(sel).length, selectors.rowSelector);
+  while (shown < total) {
+    const append = await measureAppend(browser, page, origin, selectors);
+    appends.push(append);
+    shown = append.after;
+  }
+  if (shown !== total) throw new Error(`${shown} rows shown at the end of a list of ${total}`);
+  const last = appends.at(-1);
+  return { rows: shown, appends: appends.length, pageSize: last.after - last.before, longestTaskMs: Math.max(...appends.map((a) => a.longestTaskMs)), lastAppendMs: last.ms, appendsDetail: appends };
 }
 
 /**
- * One append on the app's task list, fed by the sandbox portal. Resolves to
- * null while the task list is the registry's stand-in.
+ * The app's task list, fed by the sandbox portal, reached as a user does in the
+ * release build: a remembered sign-in opens the shell, the Survey tile the list.
+ * Resolves to null while the task list is the registry's stand-in.
  */
-export function appListAppend(browser, appBase) {
+export function appListToEnd(browser, appBase, total) {
   return withPage(browser, async (page) => {
-    // The app reaches the sandbox portal it is served from, as the demo user.
-    await page.addInitScript((portal) => {
-      localStorage.setItem('portal_url', portal);
-      localStorage.setItem('UserInfo', 'demo');
-    }, appBase + '/kesto/');
-    await page.goto(appBase + '/', { timeout: WAIT_MS });
-    await page.locator(READY_SELECTOR).first().waitFor({ timeout: WAIT_MS });
-    await page.waitForFunction(() => !!window.__tq, null, { timeout: WAIT_MS });
-    await page.evaluate((userInfo) => window.__tq.navigate('TasksPage', { userInfo }), BENCH_USER_INFO);
-    const shown = await page.waitForFunction(
-      ([placeholder, rows]) => {
-        if (document.querySelector(placeholder)) return 'placeholder';
-        return [...document.querySelectorAll(rows)].some((el) => el.checkVisibility({ visibilityProperty: true })) ? 'rows' : null;
+    await page.addInitScript(
+      ([portal, key, userInfo]) => {
+        localStorage.setItem('portal_url', portal);
+        localStorage.setItem('UserInfo', 'demo');
+        localStorage.setItem('language', 'en');
+        localStorage.setItem(key, JSON.stringify(userInfo));
       },
-      [TASKS_PLACEHOLDER_SELECTOR, ROW_SELECTOR],
+      [appBase + '/kesto/', REMEMBERED_SIGN_IN_KEY, BENCH_USER_INFO],
+    );
+    await page.goto(appBase + '/', { timeout: WAIT_MS });
+    await page.locator(SURVEY_TILE_SELECTOR).click({ timeout: WAIT_MS });
+    const shown = await page.waitForFunction(
+      ([placeholder, rows]) => (document.querySelector(placeholder) ? 'placeholder' : document.querySelector(rows) ? 'rows' : null),
+      [TASKS_PLACEHOLDER_SELECTOR, APP_ROW_SELECTOR],
       { timeout: WAIT_MS, polling: 100 },
     );
     if ((await shown.jsonValue()) === 'placeholder') return null;
-    await waitForRows(page);
-    return measureAppend(browser, page, appBase);
+    return scrollToEnd(browser, page, appBase, { rowSelector: APP_ROW_SELECTOR, contentSelector: APP_CONTENT_SELECTOR }, total);
   });
 }
 
-/** One append on the reference's plain list, given the same rows `pageSize` at a time. */
-export function referenceListAppend(browser, refBase, rows, pageSize) {
+/** The reference's plain list, given the same rows `pageSize` at a time, scrolled to its end. */
+export function referenceListToEnd(browser, refBase, rows, pageSize) {
   return withPage(browser, async (page) => {
     await page.addInitScript((input) => {
       window.__bench = input;
     }, { rows, pageSize, delayMs: INFINITE_DELAY_MS });
     await page.goto(refBase + '/?list', { timeout: WAIT_MS });
-    await waitForRows(page);
-    return measureAppend(browser, page, refBase);
+    return scrollToEnd(browser, page, refBase, { rowSelector: REF_ROW_SELECTOR, contentSelector: TOP_CONTENT_SELECTOR }, rows.length);
   });
 }

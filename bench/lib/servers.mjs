@@ -34,20 +34,13 @@ async function waitForHttp(url, isAlive) {
   }
 }
 
-/**
- * The sandbox portal serving the release build dist/app, started as
- * `node portal/server.mjs --serve-app --port N`; with `testBuild`, serving the
- * browser tests' build dist/e2e instead (`node tools/e2e-portal.mjs --port N`),
- * whose test hooks open a screen directly.
- */
-export async function startAppPortal(repoRoot, { testBuild = false } = {}) {
-  const port = await freePort();
-  const script = testBuild ? [path.join(repoRoot, 'tools', 'e2e-portal.mjs'), '--port', String(port)] : [path.join(repoRoot, 'portal', 'server.mjs'), '--serve-app', '--port', String(port)];
-  const child = spawn(process.execPath, script, {
+/** The sandbox portal serving dist/app, started as `node portal/server.mjs --serve-app --port N`. */
+export async function startAppPortal(repoRoot, fixedPort = 0) {
+  const port = fixedPort || (await freePort());
+  const child = spawn(process.execPath, [path.join(repoRoot, 'portal', 'server.mjs'), '--serve-app', '--port', String(port)], {
     cwd: repoRoot,
     env: { ...process.env, PORTAL_HOST: HOST },
-    // The test build's portal stops when its input closes, so it gets one.
-    stdio: [testBuild ? 'pipe' : 'ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const base = `http://${HOST}:${port}`;
@@ -64,11 +57,11 @@ export async function startAppPortal(repoRoot, { testBuild = false } = {}) {
 }
 
 /** The portal code serving the reference app from `appDir`, in this process. */
-export async function startReference(appDir) {
+export async function startReference(appDir, port = 0) {
   const { server } = createPortal({ appDir: path.resolve(appDir) });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, HOST, resolve);
+    server.listen(port, HOST, resolve);
   });
   const base = `http://${HOST}:${server.address().port}`;
   return {
@@ -79,6 +72,12 @@ export async function startReference(appDir) {
         server.close(() => resolve());
       }),
   };
+}
+
+/** Puts the sandbox portal back to its own fixtures. */
+export async function resetPortal(base) {
+  const res = await fetch(`${base}/__portal/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`resetting the portal failed: HTTP ${res.status}`);
 }
 
 /** Puts values into the sandbox portal's state through its control endpoint. */

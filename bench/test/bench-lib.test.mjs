@@ -11,7 +11,7 @@ import { median, pairedRatio } from '../lib/stats.mjs';
 import { longestMainThreadTask } from '../lib/trace.mjs';
 import { generateTasks } from '../lib/tasks.mjs';
 import { chromiumArgs } from '../lib/browser.mjs';
-import { ratio } from '../lib/table.mjs';
+import { formatTable, ratio, verdict } from '../lib/table.mjs';
 
 const INDEX = `<!doctype html><html><head>
 <link rel="icon" href="favicon.svg">
@@ -127,6 +127,11 @@ describe('longest main-thread task of a trace', () => {
     assert.equal(longestMainThreadTask(events, ORIGIN), 42.5);
   });
 
+  it('takes a trace without any main-thread task of the page as an error, not 0 ms', () => {
+    const idle = events.filter((e) => !(e.name === 'RunTask' && e.pid === 2 && e.tid === 20));
+    assert.throws(() => longestMainThreadTask(idle, ORIGIN), /no main-thread task/);
+  });
+
   it('falls back to every renderer main thread when the trace names no page process', () => {
     const anonymous = events.filter((e) => e.name !== 'TracingStartedInBrowser');
     assert.equal(longestMainThreadTask(anonymous, ORIGIN), 250);
@@ -166,5 +171,19 @@ describe('browser flags', () => {
     assert.ok(chromiumArgs(true).includes('--no-sandbox'));
     assert.ok(!chromiumArgs(false).includes('--no-sandbox'));
     assert.ok(chromiumArgs(false).includes('--headless'));
+  });
+});
+
+describe('the table', () => {
+  it('prints each target beside its figure with met or missed, and nothing for a figure without one', () => {
+    const rows = [
+      { figure: 'a', app: '1', ref: '2', ratio: '0.50', target: '<= 1.15', met: true },
+      { figure: 'b', app: '3', ref: '2', ratio: '1.50', target: '<= 1.15', met: false },
+      { figure: 'c', app: '3', ref: '2', ratio: '1.50' },
+    ];
+    assert.deepEqual(rows.map(verdict), ['met', 'missed', '']);
+    const lines = formatTable(rows).split('\n');
+    assert.match(lines[2], /\| <= 1\.15 \| met +\|$/);
+    assert.match(lines[3], /\| missed \|$/);
   });
 });

@@ -78,7 +78,7 @@ export async function choose(page: Page, opener: Locator, name: string): Promise
   await opener.click();
   const pop = page.locator('ion-popover.select-items-popover');
   await expect(pop.locator('.selector-row').first()).toBeVisible();
-  await pop.locator('.selector-row', { hasText: name }).click();
+  await pop.locator('.selector-row').filter({ has: page.getByText(name, { exact: true }) }).click();
   await pop.locator('.selector-ok').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -99,4 +99,75 @@ export async function innerTopParams(page: Page): Promise<any> {
     const view = await nav.getActive();
     return JSON.parse(JSON.stringify(view.params.params));
   });
+}
+
+export function volumeGroupScreen(page: Page): Locator {
+  return page.locator('page-volume-group');
+}
+
+export function conversionScreen(page: Page): Locator {
+  return page.locator('page-conversion-factor');
+}
+
+export function sourcePop(page: Page): Locator {
+  return page.locator('ion-popover page-volume-source');
+}
+
+export function shrinkPop(page: Page): Locator {
+  return page.locator('ion-popover page-shrink-factor');
+}
+
+/** The names in the parameter record of the screen on top of the shell's inner stack, functions included. */
+export async function innerTopParamNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const nav: any = document.querySelector('page-side-menu ion-nav');
+    return Object.keys((await nav.getActive()).params.params);
+  });
+}
+
+/** Opens the volume group screen from its row, once its pick list is in. */
+export async function openVolumeGroup(page: Page): Promise<Locator> {
+  await upcScreen(page).locator('.row-volume-group').click();
+  const screen = volumeGroupScreen(page);
+  await expect(screen.locator('.group-row')).toBeVisible();
+  return screen;
+}
+
+/** Opens the volume source pop-over from its row, once its pick list is in. */
+export async function openVolumeSource(page: Page): Promise<Locator> {
+  await upcScreen(page).locator('.row-volume-source').click();
+  const pop = sourcePop(page);
+  await expect(pop.locator('.source-row').first()).toBeVisible();
+  return pop;
+}
+
+export async function openConversion(page: Page): Promise<Locator> {
+  await upcScreen(page).locator('.row-conversion').click();
+  const screen = conversionScreen(page);
+  await expect(screen.locator('.factor input')).toBeVisible();
+  return screen;
+}
+
+export async function openShrink(page: Page): Promise<Locator> {
+  await upcScreen(page).locator('.row-shrink').click();
+  const pop = shrinkPop(page);
+  await expect(pop.locator('.shrink input')).toBeVisible();
+  return pop;
+}
+
+/** The rows of the short-list pop-over opened by `opener` and the marked one's name; closes it again with Cancel. */
+export async function chooserRows(page: Page, opener: Locator): Promise<{ rows: string[]; marked: string[] }> {
+  await opener.click();
+  const pop = page.locator('ion-popover.select-items-popover');
+  await expect(pop.locator('.selector-row').first()).toBeVisible();
+  const rows = await pop.locator('.selector-row').allInnerTexts();
+  const marked = await pop.locator('.selector-row .selected-item').allInnerTexts();
+  await pop.locator('.selector-cancel').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return { rows: rows.map((r) => r.trim()), marked: marked.map((r) => r.trim()) };
+}
+
+/** Taps the backdrop of the pop-over on top, away from its content. */
+export async function tapOutside(page: Page): Promise<void> {
+  await page.locator('ion-popover ion-backdrop').last().click({ position: { x: 5, y: 5 } });
 }

@@ -5,6 +5,7 @@ import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
 export const UNKNOWN_SUB_DEPARTMENT = 'Unknown sub-department.';
+export const UNKNOWN_OPERATION = 'Unknown operation.';
 
 function knownUser(state, credential) {
   const id = credential?.associateId;
@@ -42,5 +43,19 @@ export default {
     const fixture = state.get('analysis');
     if (!allSubDepartments(fixture).some((s) => String(s.value) === String(body.subDeptId))) return { message: UNKNOWN_SUB_DEPARTMENT };
     return { message: '', ...structuredClone(fixture.analysis) };
+  },
+
+  // One operation of the analysis (or the quick links' operation): the detail
+  // of fixture "quicklinks", headed by that operation's own fields.
+  [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'operationId']);
+    if (absent) return { message: `Missing ${absent}.` };
+    const detail = structuredClone(state.get('quicklinks').analyzerOpDetail);
+    if (String(detail.header?.id) === String(body.operationId)) return { message: '', ...detail };
+    const operation = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
+    if (!operation) return { message: UNKNOWN_OPERATION };
+    const { id, externalId, name, type, times } = operation;
+    return { message: '', ...detail, header: { ...detail.header, id, externalId, name, type, times } };
   },
 };

@@ -1,5 +1,6 @@
 // UPC volume data: the product lookup by code (fixture "upc", products by
-// code) and the save, which keeps every record it receives under "upcSaves".
+// code), the UPCs of a volume group (its "volumeGroups", by group id) and the
+// save, which keeps every record it receives under "upcSaves".
 import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
@@ -17,6 +18,14 @@ export default {
     const product = state.get('upc')?.products?.[String(body.upc)];
     if (!product) return { message: NOT_FOUND };
     return { message: '', ...structuredClone(product) };
+  },
+
+  [REST + 'mobile/upc/findUpcsByVolumeGroup']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const id = body?.volumeGroupId;
+    if (id === undefined || id === null || id === '') return { message: 'Missing volumeGroupId.' };
+    const upcs = state.get('upc')?.volumeGroups?.[String(id)];
+    return { message: '', upcs: structuredClone(upcs ?? []) };
   },
 
   [REST + 'mobile/upc/saveUpc']: ({ body, state }) => {

@@ -67,6 +67,29 @@ describe('sandbox portal: the store analysis', () => {
     });
   }
 
+  test('getAnalyzerOpDetail answers the detail headed by the analysed operation asked for, by id as number or text', async () => {
+    const [operation] = (await post('findAnalyzerTabs', { ...scope, credential: credential() })).body.operations;
+    for (const operationId of [operation.id, String(operation.id)]) {
+      const { body } = await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId });
+      assert.equal(body.message, '');
+      assert.deepEqual(body.header, { ...readFixture('quicklinks.json').analyzerOpDetail.header, id: operation.id, externalId: operation.externalId, name: operation.name, type: operation.type, times: operation.times });
+      for (const section of ['subOps', 'characteristics', 'laborTask', 'distribution', 'prodSch', 'validations']) assert.ok(Array.isArray(body[section]), section);
+    }
+    // The quick links' own operation keeps its detail as it is.
+    assert.deepEqual((await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 501 })).body.header, readFixture('quicklinks.json').analyzerOpDetail.header);
+  });
+
+  for (const [what, body, message] of [
+    ['a stranger', { credential: stranger, ...scope, operationId: 5001 }, /^Invalid user/],
+    ['no operation', { credential: credential(), ...scope }, /^Missing operationId\.$/],
+    ['no store', { credential: credential(), subDeptId: 201, effectiveDate: '03/15/2026', operationId: 5001 }, /^Missing storeId\.$/],
+    ['an operation the analysis has not', { credential: credential(), ...scope, operationId: 4999 }, /^Unknown operation\.$/],
+  ]) {
+    test(`getAnalyzerOpDetail refuses ${what}`, async () => {
+      assert.match((await post('getAnalyzerOpDetail', body)).body.message, message);
+    });
+  }
+
   test('the department lists refuse a stranger', async () => {
     assert.match((await post('findDepartments', { credential: stranger })).body.message, /^Invalid user/);
     assert.match((await post('findSubDepartmentsByDept', { credential: stranger, deptId: 10 })).body.message, /^Invalid user/);

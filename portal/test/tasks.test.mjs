@@ -87,6 +87,23 @@ describe('sandbox portal: survey tasks', () => {
     }
   });
 
+  test('answers a utilization task with its attribute tree down to the labor categories', async () => {
+    const { attributes } = (await post(REST + 'taskDetail', { credential: credential(), taskId: 33 })).map.utilization;
+    const [cashier, bakery, stockroom] = attributes;
+    // Root > child > labor node > labor category: four levels, each category productive or not.
+    const checkout = cashier.children[0].children[0];
+    assert.equal(checkout.childType, 'labor');
+    assert.deepEqual([cashier.name, cashier.children[0].name, checkout.name, checkout.children1[0].name], ['Cashier', 'Front End', 'Checkout', 'Scanning']);
+    for (const c of [...checkout.children1, ...bakery.children1]) assert.equal(c.productive, 1);
+    for (const c of [...checkout.children2, ...bakery.children2]) assert.equal(c.productive, 0);
+    for (const c of checkout.children1) assert.deepEqual(Object.keys(c), ['id', 'name', 'orgTypeId', 'positionId', 'locationId', 'productive']);
+    // A root that is itself a labor node, a labor node without non-productive categories, a root that cannot be tapped into.
+    assert.equal(bakery.childType, 'labor');
+    assert.ok(bakery.children.length > 0);
+    assert.deepEqual(cashier.children[0].children[1].children2, []);
+    assert.deepEqual(stockroom.children, []);
+  });
+
   test('answers each survey-information call for a task of its kind in its store', async () => {
     const cases = [
       ['getStoreCharsSurveyInfo', 34, 101, 'characteristics'],

@@ -51,6 +51,17 @@ describe('sandbox portal: UPC lookup, save and pick lists', () => {
     assert.equal((await state('upcSaves')).length, 1);
   });
 
+  test('findUpcsByVolumeGroup lists the UPCs of a group by id, group 0 included, and an unknown group as none', async () => {
+    const bagged = await post('mobile/upc/findUpcsByVolumeGroup', { credential: credential(), volumeGroupId: 301 });
+    assert.equal(bagged.message, '');
+    assert.ok(bagged.upcs.length >= 2 && bagged.upcs.every((u) => typeof u.name === 'string'));
+    assert.deepEqual((await post('mobile/upc/findUpcsByVolumeGroup', { credential: credential(), volumeGroupId: '301' })).upcs, bagged.upcs);
+    assert.equal((await post('mobile/upc/findUpcsByVolumeGroup', { credential: credential(), volumeGroupId: 0 })).upcs.length, 1);
+    assert.deepEqual(await post('mobile/upc/findUpcsByVolumeGroup', { credential: credential(), volumeGroupId: 999 }), { message: '', upcs: [] });
+    assert.equal((await post('mobile/upc/findUpcsByVolumeGroup', { credential: credential() })).message, 'Missing volumeGroupId.');
+    assert.equal((await post('mobile/upc/findUpcsByVolumeGroup', { credential: stranger, volumeGroupId: 301 })).message, 'Invalid user.');
+  });
+
   test('getSystemSelector answers each named list and refuses an unknown one', async () => {
     for (const name of ['VolumeGroup', 'VolumeSource-UPC', 'VolumeDriver']) {
       const reply = await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 201, name });

@@ -1,9 +1,10 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Utils } from '../common/utils';
+import { startSettings } from '../common/start-settings';
+import { StoreKey } from '../common/store-keys';
 import { Utils as StudyUtils } from '../common2/utils';
 import { applyLanguage, effectiveLanguage } from '../common/language';
 import { applyFontSize, storedFontSize } from '../common/text-size';
@@ -14,7 +15,8 @@ import { SecureStore } from '../platform/secure-store';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
 import { AUTO_LOGIN, AppStart } from './app-start';
-import { Navigation, PAGE_REGISTRY } from './navigation';
+import { Navigation } from './navigation';
+import { LoginPage } from '../pages/login/login/login.page';
 
 /** The root screen: owns the main navigation stack and runs the start-up sequence. */
 @Component({
@@ -25,9 +27,10 @@ import { Navigation, PAGE_REGISTRY } from './navigation';
 export class MyApp implements AfterViewInit, OnDestroy {
   @ViewChild('mainNav', { static: true }) mainNav!: IonNav;
   rootPage = 'LoginPage';
+  /** Imported here, not only through the registry, so the sign-in screen comes with the first request wave instead of a round trip later. */
+  readonly firstScreen: Type<unknown> = LoginPage;
 
   private readonly nav = inject(Navigation);
-  private readonly registry = inject(PAGE_REGISTRY);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBarPort);
@@ -57,11 +60,11 @@ export class MyApp implements AfterViewInit, OnDestroy {
     await this.platform.ready();
     await applyLanguage(this.translate, effectiveLanguage(storedLanguage()));
     await this.setUpSystemBars();
-    Utils.CURRENT_TEXT_SIZE_PERCENT = this.getAdjustTextSize();
+    startSettings.textSizePercent = this.getAdjustTextSize();
     // The text size chosen in Settings holds from the first screen on.
     applyFontSize(storedFontSize());
     await this.checkAutoLogin();
-    this.preloadScreens();
+    this.preloadOnFirstInteraction();
   }
 
   /**
@@ -72,17 +75,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
     StudyUtils.pointStudyAddress();
   }
 
-  /** After start-up every registered screen is loaded in the background, so later screens open at once. */
-  private preloadScreens(): void {
-    const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-    idle(() => {
-      for (const entry of Object.values(this.registry)) entry.load().catch(() => undefined);
-    });
+  /** The screens a sign-in opens load in the background once the user starts on the first screen, not with it. */
+  private preloadOnFirstInteraction(): void {
+    const events = ['pointerdown', 'keydown', 'focusin'] as const;
+    const once = () => {
+      for (const type of events) document.removeEventListener(type, once, true);
+      this.nav.preload('SideMenuPage', 'HomePage');
+    };
+    for (const type of events) document.addEventListener(type, once, { capture: true, passive: true });
   }
 
   /** The stored text-size percent as a whole number; 100 when none is stored. */
   getAdjustTextSize(): number {
-    const stored = PersistentStore.get(Utils._ADJUST_TEXT_SIZE_);
+    const stored = PersistentStore.get(StoreKey.ADJUST_TEXT_SIZE);
     if (stored === null || stored.trim() === '') return 100;
     const whole = parseInt(stored, 10);
     return Number.isNaN(whole) ? 100 : whole;
@@ -105,7 +110,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private async setUpSystemBars(): Promise<void> {
     try {
       if (this.device.platform() === 'ios') await this.statusBar.overlaysWebView(false);
-      await this.statusBar.backgroundColorByHexString('#028f98');
+      await this.statusBar.backgroundColorByHexString('#027e86');
       await this.statusBar.styleLightContent();
       await this.splashScreen.hide();
     } catch (err) {

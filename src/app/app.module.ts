@@ -9,7 +9,7 @@ import { registerAppIcons } from './icons';
 import { providePageRegistry } from './navigation';
 import { PAGES } from './pages';
 import { KestoErrorHandler } from '../common/error-handler';
-import { Utils } from '../common/utils';
+import { useBrowsers } from '../common/start-settings';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
 import { REQUEST_TIMEOUT_MS, requestTimeout } from '../providers/request-timeout';
 import { SystemBrowser } from '../platform/system-browser';
@@ -31,6 +31,6 @@ export const AppModule: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
     }),
-    provideAppInitializer(() => Utils.useBrowsers(inject(EmbeddedBrowser), inject(SystemBrowser))),
+    provideAppInitializer(() => useBrowsers(inject(EmbeddedBrowser), inject(SystemBrowser))),
   ],
 };

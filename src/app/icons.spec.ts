@@ -6,7 +6,7 @@ const USED = (
   'new-home new-quick-links new-arrow-down new-menu new-check new-timedecimal new-play-solid new-favorite-outline ' +
   'new-favorite new-back new-volume new-upc new-time-study new-survey new-substract-outline new-submit-bug ' +
   'new-standard-time new-setting new-reset new-operation-assignment new-model new-list-type2 new-labor-task ' +
-  'new-exclamation-triangle new-down new-calendar new-analyze new-add-without-circle new-about new-logout_1 new-list-1 new-pause new-formula new-notification new-close'
+  'new-exclamation-triangle new-down new-calendar new-analyze new-add-without-circle new-about new-logout_1 new-list-1 new-pause new-formula new-notification new-close new-sort new-change'
 ).split(' ');
 
 describe('app icon set', () => {

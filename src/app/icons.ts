@@ -22,7 +22,10 @@ import {
   play,
   refresh,
   removeCircle,
+  search,
   settingsOutline,
+  thumbsDown,
+  thumbsUp,
   timeOutline,
   trash,
 } from 'ionicons/icons';
@@ -112,6 +115,10 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   // a bell
   'new-notification': icon('<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>'),
   // an arrow leaving through a door
+  // arrows up and down beside bars of three lengths
+  'new-sort': icon('<path d="M6 4v16M3 17l3 3 3-3M3 7l3-3 3 3"/><path d="M12 6h9M12 12h6M12 18h3"/>'),
+  // two arrows turning into each other
+  'new-change': icon('<path d="M4 9h14l-4-4"/><path d="M20 15H6l4 4"/>'),
   'new-logout_1': icon('<path d="M10 4H5v16h5"/><path d="M14 8l4 4-4 4"/><path d="M18 12H9"/>'),
 };
 
@@ -135,6 +142,7 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   'ios-arrow-up-outline': chevronUpOutline,
   'ios-checkmark-circle': checkmarkCircle,
   'ios-open-outline': openOutline,
+  'ios-search': search,
   'ios-options': optionsOutline,
   'ios-time-outline': timeOutline,
   'login-settings': settingsOutline,
@@ -147,6 +155,8 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   play,
   refresh,
   'settings-home': homeOutline,
+  'thumbs-down': thumbsDown,
+  'thumbs-up': thumbsUp,
   trash,
 };
 

@@ -1,7 +1,7 @@
-import { InjectionToken, Injectable, Provider, Type, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, Provider, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
 /** A screen of the registry: where it lives and how its chunk is loaded on first use. */
 export interface PageEntry {
@@ -53,14 +53,24 @@ export interface OverlayResult<T = unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  // The modal and pop-over code loads with the first one opened, not with the first screen.
+  private readonly injector = inject(Injector);
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly stacks: Partial<Record<StackName, IonNav>> = {};
   private readonly names = new WeakMap<object, string>();
   private readonly placed = new WeakMap<object, StackName>();
   /** Openings under way, by stack (or overlay) and screen: a second one meanwhile is a double tap and is ignored. */
   private readonly opening = new Set<string>();
+
+  private async modals(): Promise<ModalController> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
+  }
+
+  private async popovers(): Promise<PopoverController> {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.injector.get(PopoverController);
+  }
 
   /** Called by the screen that owns a stack (the root screen, the signed-in shell). */
   attach(which: StackName, nav: IonNav): void {
@@ -141,7 +151,7 @@ export class Navigation {
   /** Opens a modal; resolves with what it closes with, once it has closed. */
   async modal<T = unknown>(name: string, params: Params = {}, options: ModalOptions = {}): Promise<OverlayResult<T>> {
     const modal = await this.once(`overlay:${name}`, null, async () => {
-      const modal = await this.modals.create({ component: await this.load(name, params), componentProps: { params }, ...options });
+      const modal = await (await this.modals()).create({ component: await this.load(name, params), componentProps: { params }, ...options });
       await modal.present();
       return modal;
     });
@@ -152,7 +162,7 @@ export class Navigation {
   async popover<T = unknown>(name: string, params: Params = {}, options: PopoverOptions = {}): Promise<OverlayResult<T>> {
     const { event, ...rest } = options;
     const popover = await this.once(`overlay:${name}`, null, async () => {
-      const popover = await this.popovers.create({ component: await this.load(name, params), componentProps: { params }, event, ...rest });
+      const popover = await (await this.popovers()).create({ component: await this.load(name, params), componentProps: { params }, event, ...rest });
       await popover.present();
       return popover;
     });
@@ -161,7 +171,7 @@ export class Navigation {
 
   /** Closes the top modal or pop-over, with an optional result for its opener. */
   async dismiss(data?: unknown, role?: string): Promise<void> {
-    const top = (await this.popovers.getTop()) ?? (await this.modals.getTop());
+    const top = (await (await this.popovers()).getTop()) ?? (await (await this.modals()).getTop());
     await top?.dismiss(data, role);
   }
 
@@ -212,6 +222,14 @@ export class Navigation {
     const nav = this.stacks[which];
     if (!nav) throw new Error(`no ${which} navigation stack`);
     return nav;
+  }
+
+  /**
+   * Loads the code of registered screens in the background, so they open at
+   * once later; for screens whose entries are in view or about to be used.
+   */
+  preload(...names: string[]): void {
+    for (const name of names) this.registry[name]?.load().catch(() => undefined);
   }
 
   private async load(name: string, params: Params) {

@@ -1,6 +1,6 @@
 import type { ApplicationRef, Type } from '@angular/core';
 import { Navigation, Params, StackName } from './navigation';
-import { Utils } from '../common/utils';
+import { startSettings } from '../common/start-settings';
 
 /**
  * Handles through which the browser tests drive the running app: open any
@@ -33,8 +33,8 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
 
 export function exposeTestHooks(ref: ApplicationRef): void {
   const hooks: TestHooks & { load(name: string): Promise<unknown> } = {
-    textSize: () => Utils.CURRENT_TEXT_SIZE_PERCENT,
-    dateLocale: () => Utils.local,
+    textSize: () => startSettings.textSizePercent,
+    dateLocale: () => startSettings.locale,
     navigate: (name, params = {}, how = 'push', on = 'main') => {
       const nav = ref.injector.get(Navigation);
       if (how === 'modal') return nav.modal(name, params);

@@ -15,6 +15,12 @@ export const APP_SETTINGS = {
   remoteVersionUrl: 'https://example.com/sandbox/update/version.json',
   /** The help desk's new-ticket page behind "Submit Bug". */
   helpDeskNewTicketUrl: 'https://helpdesk.sandbox.example.com/support/tickets/new',
+  /**
+   * The portal addresses of the Norwick deployment (development and
+   * production, each ending in "/"), where time validations compare with the
+   * calculated normal time only. Matched character for character.
+   */
+  norwickPortalUrls: ['https://norwick-dev.example.com/kesto/', 'https://norwick.example.com/kesto/'],
   /** The app's pages in the two app stores. */
   appStorePages: {
     ios: 'https://example.com/sandbox/app-store/ios',

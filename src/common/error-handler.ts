@@ -1,5 +1,4 @@
-import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ErrorHandler, Injectable, Injector, NgZone, inject } from '@angular/core';
 import { DevicePort } from '../platform/device';
 import { CommonLabel } from './CommonLabel';
 
@@ -12,7 +11,8 @@ export class KestoErrorHandler implements ErrorHandler {
   /** True while the alert is open. */
   static showing = false;
 
-  private readonly alertCtrl = inject(AlertController);
+  // The alert's code loads with the first error, not with the first screen.
+  private readonly injector = inject(Injector);
   private readonly device = inject(DevicePort);
   private readonly zone = inject(NgZone);
 
@@ -25,7 +25,8 @@ export class KestoErrorHandler implements ErrorHandler {
 
   private async show(error: unknown): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create({
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         header: CommonLabel.ERROR,
         message: CommonLabel.SYSTEM_ERROR + describe(error),
         backdropDismiss: false,

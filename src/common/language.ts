@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { assignCommonLabels } from './CommonLabel';
-import { Utils } from './utils';
+import { applyStartLanguage } from './start-settings';
 
 export type LanguageCode = 'en' | 'es';
 
@@ -13,18 +13,13 @@ export function effectiveLanguage(stored: string | null | undefined): LanguageCo
 /**
  * Makes `lang` current everywhere a language shows: the label tables (current
  * and fallback), the page's language mark, the helpers' short texts and the
- * date locale. Both tables are loaded so a later switch finds the other at once.
+ * date locale. Only this language's table is loaded; a switch loads the other then.
  */
 export async function applyLanguage(translate: TranslateService, lang: LanguageCode): Promise<void> {
-  const other: LanguageCode = lang === 'es' ? 'en' : 'es';
-  const loaded = (code: LanguageCode) => Object.keys(translate.getTranslations(code) ?? {}).length > 0;
-  await Promise.all([
-    loaded(other) ? Promise.resolve() : firstValueFrom(translate.reloadLang(other)),
-    firstValueFrom(translate.setFallbackLang(lang)),
-  ]);
+  await firstValueFrom(translate.setFallbackLang(lang));
   await firstValueFrom(translate.use(lang));
   document.documentElement.lang = lang;
   assignCommonLabels((key) => translate.instant(key));
   // Dates sent to the server follow the language in force, from the first screen on.
-  Utils.updateLanguage(lang);
+  applyStartLanguage(lang);
 }

@@ -48,6 +48,8 @@ export const StoreKey = {
   SAMPLING_SURVEY_ATTRIBUTES: 'SamplingSurveyAttributes_',
   UTILIZATION_EXECUTIONS: 'UtilizationExecutions_',
   UTILIZATION_TIMER: 'UtilizationTimer',
+  /** The root attributes of a utilization run in progress, with their observation lists. */
+  UTILIZATION_ATTRIBUTES: 'attributes',
   UTILIZATION_STUDY_TEMP_EXE_LIST: 'UtilizationSurveyTempExecutionList',
   QUEUING_STUDY_EXECUTIONS: 'QueuingStudyExecutions',
   STORE_CHARS_SURVEY: 'STORE_CHARS_SURVEY',

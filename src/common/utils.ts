@@ -1,5 +1,4 @@
 import { HttpHeaders } from '@angular/common/http';
-import { APP_SETTINGS } from './app-settings';
 import { PersistentStore } from '../providers/persistent-store';
 import { StoreKey } from './store-keys';
 import { storedOrDefaultLanguage } from './stored-language';
@@ -12,6 +11,8 @@ import { isWebAddress } from '../platform/browser-window';
 import type { EmbeddedBrowser } from '../platform/embedded-browser';
 import type { SystemBrowser } from '../platform/system-browser';
 import { MIME_TYPES } from './mime-types';
+import { clearCredentialParams, jsonRequestOptions, portalAddress, restBaseUrl } from './portal-requests';
+import { applyStartLanguage, startSettings, useBrowsers } from './start-settings';
 
 /**
  * Helpers of the shell's screens and the store surveys: storage keys, URL
@@ -33,18 +34,28 @@ export class Utils {
 
   // ---- class-wide values --------------------------------------------------
   /** The text-size percent in force, restored at start-up from ADJUST-TEXT-SIZE. */
-  static CURRENT_TEXT_SIZE_PERCENT = 100;
+  static get CURRENT_TEXT_SIZE_PERCENT(): number {
+    return startSettings.textSizePercent;
+  }
+  static set CURRENT_TEXT_SIZE_PERCENT(percent: number) {
+    startSettings.textSizePercent = percent;
+  }
 
   // ---- URL building and request options -----------------------------------
   /** The default portal address, used while none is configured. */
-  static API_URL: string = APP_SETTINGS.defaultPortalUrl;
+  static get API_URL(): string {
+    return portalAddress.defaultUrl;
+  }
+  static set API_URL(url: string) {
+    portalAddress.defaultUrl = url;
+  }
 
   /** The REST root below the portal address. */
   ws_root = 'seam/resource/rest/';
 
   /** The REST root of the configured portal, read afresh so a new address applies to the next request. */
   getBaseUrl(): string {
-    return (PersistentStore.get(StoreKey.PORTAL_URL) ?? Utils.API_URL) + this.ws_root;
+    return restBaseUrl(this.ws_root);
   }
 
   /** The configured portal address as stored, or null. */
@@ -68,7 +79,7 @@ export class Utils {
   }
 
   getJsonRequestOptions(): { headers: HttpHeaders } {
-    return { headers: new HttpHeaders({ 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }) };
+    return jsonRequestOptions();
   }
 
   /**
@@ -77,21 +88,27 @@ export class Utils {
    * paramLong1 is looked into through its `credential`.
    */
   clearCredentialParams(body: any): void {
-    if (body === null || body === undefined || typeof body !== 'object') return;
-    if (body.paramLong1 === undefined || body.paramLong1 === null) {
-      if (body.credential !== undefined && body.credential !== null) this.clearCredentialParams(body.credential);
-      return;
-    }
-    for (const field of ['paramLong1', 'paramLong2', 'paramInt1']) body[field] = wholeNumberOrNull(body[field]);
+    clearCredentialParams(body);
   }
 
   // ---- dates, language and the server clock --------------------------------
   /** The formatter locale: "en-US" at every start, "es-MX" once the settings apply Spanish. */
-  static local = 'en-US';
+  static get local(): string {
+    return startSettings.locale;
+  }
+  static set local(locale: string) {
+    startSettings.locale = locale;
+  }
   /** Default page size of the paged selector and the pager bar. */
   static PAGE_SIZE = 10;
-  static amPmList: LabelValue[] = Utils.makeAmPmList();
-  static weekList: LabelValue[] = Utils.makeWeekList();
+  /** The AM/PM and weekday lists in the language in force, rebuilt after each language applied. */
+  static get amPmList(): LabelValue[] {
+    return Utils.shortTexts().amPm;
+  }
+  static get weekList(): LabelValue[] {
+    return Utils.shortTexts().week;
+  }
+  private static lists: { version: number; amPm: LabelValue[]; week: LabelValue[] } | null = null;
   /** Shows the wrong-language box; made on first use. */
   static alertController: Pick<AlertController, 'create'> | null = null;
 
@@ -148,10 +165,14 @@ export class Utils {
 
   /** Applies a language chosen in the settings: the locale of objects and pipes made from now on. */
   static updateLanguage(code: string): void {
-    Utils.amPmList = Utils.makeAmPmList();
-    Utils.weekList = Utils.makeWeekList();
-    if (code === 'en') Utils.local = 'en-US';
-    else if (code === 'es') Utils.local = 'es-MX';
+    applyStartLanguage(code);
+  }
+
+  private static shortTexts(): { amPm: LabelValue[]; week: LabelValue[] } {
+    if (Utils.lists?.version !== startSettings.languageVersion) {
+      Utils.lists = { version: startSettings.languageVersion, amPm: Utils.makeAmPmList(), week: Utils.makeWeekList() };
+    }
+    return Utils.lists;
   }
 
   /** Cuts a list into pages of `size`; the pages hold the caller's own items. */
@@ -195,10 +216,15 @@ export class Utils {
   static readonly IN_APP_BROWSER_OPTIONS = 'location=no,toolbar=yes,toolbarposition=top,closebuttoncaption=X';
 
   /** The browser ports, handed over once at start-up (Utils is made with `new`, outside the injector). */
-  static browsers?: { embedded: EmbeddedBrowser; system: SystemBrowser };
+  static get browsers(): { embedded: EmbeddedBrowser; system: SystemBrowser } | undefined {
+    return startSettings.browsers;
+  }
+  static set browsers(ports: { embedded: EmbeddedBrowser; system: SystemBrowser } | undefined) {
+    startSettings.browsers = ports;
+  }
 
   static useBrowsers(embedded: EmbeddedBrowser, system: SystemBrowser): void {
-    Utils.browsers = { embedded, system };
+    useBrowsers(embedded, system);
   }
 
   /**
@@ -244,24 +270,6 @@ export class Utils {
     // Attachments from the server often carry upper-case extensions (REPORT.PDF).
     return MIME_TYPES.get(extension.toLowerCase()) ?? '*/*';
   }
-}
-
-/** A decimal number written as text: sign, digits, fraction and exponent. */
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function wholeNumberOrNull(value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return value === 0 ? 0 : Math.trunc(value);
-  if (value === false) return false;
-  if (typeof value === 'string') {
-    if (value === '') return '';
-    const text = value.trim();
-    if (!DECIMAL_TEXT.test(text)) return null;
-    // The sign and the digits in front of the first other character: "12.7" is 12, "1e3" is 1.
-    const lead = /^[+-]?\d+/.exec(text);
-    return lead ? Math.trunc(Number(lead[0])) : null;
-  }
-  return null;
 }
 
 /** A pick-list entry of the hour, minute, AM/PM and weekday lists. */

@@ -7,8 +7,9 @@ export class UtilizationExecutionList {
 
 export class UtilizationExecution {
   SubExecutions: UtilizationSubExecution[] = [];
-  TaskId?: Id;
+  // Declared in the order the save sends them: each field exists from construction.
   Org?: Id;
+  TaskId?: Id;
   StartTime?: number | null;
   EndTime?: number | null;
   /** 0 "Finish Run", 1 "Finish Task". */
@@ -36,4 +37,6 @@ export class UtilizationTimer {
   EndTime?: number | null;
   secondsRemaining?: number;
   LeaveTime?: number | null;
+  /** When the running span open at `LeaveTime` began, so the run's end time counts all of it. */
+  SpanStart?: number | null;
 }

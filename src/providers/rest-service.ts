@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Utils } from '../common/utils';
+import { clearCredentialParams, jsonRequestOptions, restBaseUrl } from '../common/portal-requests';
 import type { ServerReply } from './replies';
 
 export type { ServerReply } from './replies';
@@ -18,19 +18,18 @@ export type ServerRequest = Record<string, any>;
  */
 export abstract class RestService {
   protected readonly http = inject(HttpClient);
-  protected readonly utils = new Utils();
 
   protected post(path: string, body: ServerRequest | null | undefined, normalise = true): Observable<ServerReply> {
-    if (normalise) this.utils.clearCredentialParams(body);
-    const url = this.utils.getBaseUrl() + path;
+    if (normalise) clearCredentialParams(body);
+    const url = restBaseUrl() + path;
     // Serialised now, so a caller changing its record afterwards does not change what is sent.
     const text = JSON.stringify(body ?? null);
     console.log(url);
-    return this.http.post<ServerReply>(url, text, this.utils.getJsonRequestOptions());
+    return this.http.post<ServerReply>(url, text, jsonRequestOptions());
   }
 
   protected get(path: string): Observable<ServerReply> {
-    return this.getAddress(this.utils.getBaseUrl() + path);
+    return this.getAddress(restBaseUrl() + path);
   }
 
   protected getAddress<T = ServerReply>(url: string, headers?: HttpHeaders): Observable<T> {

@@ -1,17 +1,14 @@
 import { Component } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** What the bench hands the page before it starts: the task rows, the page size and the list's wait before appending. */
 interface BenchInput {
@@ -61,7 +58,7 @@ export class ListPage {
   private readonly input: BenchInput = (window as any).__bench ?? { rows: [], pageSize: 10, delayMs: 500 };
   shown: Row[] = this.input.rows.slice(0, this.input.pageSize);
 
-  more(event: InfiniteScrollCustomEvent): void {
+  more(event: { target: { complete(): Promise<void> } }): void {
     setTimeout(() => {
       this.shown = this.shown.concat(this.input.rows.slice(this.shown.length, this.shown.length + this.input.pageSize));
       void event.target.complete();

@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BlankPage } from './blank.page';
 
 /** The bare reference: an Ionic app with one blank page, set up like the app (zone.js, iOS look, one nav stack). */

@@ -2,6 +2,7 @@ import { HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../common/app-settings';
+import { REST_ROOT } from '../../common/portal-requests';
 import { storedLanguage } from '../../common/stored-language';
 import { RestService, ServerReply, ServerRequest } from '../rest-service';
 
@@ -44,7 +45,7 @@ export class AuthService extends RestService {
   /** The single-sign-on properties of the configured portal, or of `portal` (ending in "/") before it is stored. */
   getIsSSO(portal?: string): Observable<ServerReply> {
     const path = 'common/property?pkey=mobile_saml_login_url,mobile_saml_logout_url';
-    return portal === undefined ? this.get(path) : this.getAddress(portal + this.utils.ws_root + path);
+    return portal === undefined ? this.get(path) : this.getAddress(portal + REST_ROOT + path);
   }
 
   getSystemInfo(): Observable<ServerReply> {

@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { Navigation, Params } from '../../../app/navigation';
@@ -28,6 +29,7 @@ addIcons({ 'md-remove-circle': removeCircle, 'md-add-circle': addCircle });
 @Component({
   selector: 'page-action-alert',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

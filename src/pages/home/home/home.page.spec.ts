@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
+import { Navigation } from '../../../app/navigation';
 import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
 import { FeatureEntries, emptyKeptLists } from '../feature-entries';
 import { HomePage } from './home.page';
 
 describe('HomePage', () => {
   let basicInfo: ReturnType<typeof vi.fn>;
+  let preload: ReturnType<typeof vi.fn>;
   let userInfo: any;
 
   function make(): HomePage {
@@ -19,8 +21,10 @@ describe('HomePage', () => {
     localStorage.clear();
     userInfo = { firtname: 'Dana', credential: { associateId: 55 } };
     basicInfo = vi.fn(() => of({ message: '' }));
+    preload = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        { provide: Navigation, useValue: { preload } },
         { provide: AnalyzeService, useValue: { getSystemBasicInfo: basicInfo } },
         { provide: FeatureEntries, useValue: { ensureQuickLinks: vi.fn(async () => undefined), readKeptData: vi.fn(async () => emptyKeptLists()) } },
       ],
@@ -29,6 +33,14 @@ describe('HomePage', () => {
 
   describe('tiles', () => {
     const rows = (page: HomePage) => page.buttons.map((b) => [b.page1, b.name1, b.name3, b.page2, b.name2, b.name4, b.show]);
+
+    it('once in view, loads the screens behind the tiles in the background', () => {
+      const page = make();
+      page.ngOnInit();
+      expect(preload).not.toHaveBeenCalled();
+      page.ionViewDidEnter();
+      expect(preload).toHaveBeenCalledWith('AnalyzeFilterPage', 'ModelFilterPage', 'TasksPage', 'UPCPage', 'QuickLinksPage', 'ActionAlertPage', 'TimeStudyListPage');
+    });
 
     it('with action alerts: seven tiles in four rows, Time Study alone in the last', () => {
       localStorage.setItem('showActionAlert', 'true');

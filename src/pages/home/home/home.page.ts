@@ -16,6 +16,7 @@ import { AnalyzeService } from '../../../providers/analyze-service/analyze.servi
 import { PersistentStore } from '../../../providers/persistent-store';
 import { QueuingExecutions } from '../../../model/QueuingData';
 import { UtilizationExecutionList } from '../../../model/UtilizationExecutionData';
+import { Navigation } from '../../../app/navigation';
 import { FeatureEntries } from '../feature-entries';
 import { HomeButtons } from './home-buttons';
 import { StoreKey } from '../../../common/store-keys';
@@ -27,6 +28,9 @@ interface Tile {
   second?: string;
   icon: string;
 }
+
+/** The screen each tile opens first, loaded while the tiles are in view. */
+const TILE_SCREENS: readonly string[] = ['AnalyzeFilterPage', 'ModelFilterPage', 'TasksPage', 'UPCPage', 'QuickLinksPage', 'ActionAlertPage', 'TimeStudyListPage'];
 
 const TILES: Tile[] = [
   { page: 'analyze', name: 'Analyze', icon: 'new-analyze' },
@@ -60,6 +64,7 @@ export class HomePage implements OnInit {
   utilizationData = new UtilizationExecutionList();
 
   private readonly entries = inject(FeatureEntries);
+  private readonly nav = inject(Navigation);
   private readonly analyze = inject(AnalyzeService);
   private readonly server = inject(ServerCall);
 
@@ -74,6 +79,11 @@ export class HomePage implements OnInit {
   /** Each time the home screen shows on the inner stack. */
   ionViewWillEnter(): void {
     void this.initData();
+  }
+
+  /** Once the tiles are in view, the screens behind them load in the background. */
+  ionViewDidEnter(): void {
+    this.nav.preload(...TILE_SCREENS);
   }
 
   initButtons(): void {

@@ -20,7 +20,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -58,6 +58,7 @@ export { MIN_FONT_SIZE, MAX_FONT_SIZE, clampFontSize } from '../../../common/tex
 @Component({
   selector: 'page-settings',
   imports: [
+    TranslatePipe,
     FormsModule,
     IonHeader,
     IonToolbar,

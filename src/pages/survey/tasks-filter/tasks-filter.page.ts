@@ -9,6 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { PipesModule } from '../../../pipes/pipes.module';
 import type { Track } from '../tasks/tasks.page';
@@ -16,7 +17,7 @@ import type { Track } from '../tasks/tasks.page';
 /** The task-type filter sheet: edits a copy of the list's chips and hands it back on OK. */
 @Component({
   selector: 'page-tasks-filter',
-  imports: [FormsModule, PipesModule, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonListHeader, IonItem, IonToggle],
+  imports: [TranslatePipe, FormsModule, PipesModule, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonListHeader, IonItem, IonToggle],
   templateUrl: './tasks-filter.page.html',
   styleUrl: './tasks-filter.page.scss',
 })

@@ -9,7 +9,7 @@ import { UITool } from '../../../common/ui-tool';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { ResendTrigger } from '../../../providers/common-service/resend-trigger';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
-import { TasksPage } from './tasks.page';
+import { ROWS_PER_FRAME, TasksPage } from './tasks.page';
 
 const PORTAL = 'http://portal.test/kesto/';
 const REST = PORTAL + 'seam/resource/rest/mobile/survey/';
@@ -351,6 +351,18 @@ describe('TasksPage', () => {
   });
 
   describe('rows', () => {
+    it('draws a page appended a few rows a frame, and a list shown anew at once', async () => {
+      await open();
+      const before = screen.scrollDataList.length;
+      expect(screen.drawnCount).toBe(before);
+      screen.initScrollData(Array.from({ length: 3 * ROWS_PER_FRAME }, (_, i) => ({ id: 900 + i, taskId: 900 + i, name: 'appended ' + i })));
+      expect(screen.drawnCount).toBe(before);
+      await vi.waitFor(() => expect(screen.drawnCount).toBe(before + 3 * ROWS_PER_FRAME));
+      screen.favList.push(...screen.scrollDataList.slice(0, 2));
+      screen.segment = 'favorites';
+      expect(screen.drawnCount).toBe(2);
+    });
+
     it.each([
       ['store characteristics survey', 'new-list-1'],
       ['Store Profile Survey', 'code-working'],

@@ -1,9 +1,8 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { NgClass, NgStyle } from '@angular/common';
+import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgClass } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -19,7 +18,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -44,6 +42,7 @@ import { SURVEY_BY_TASK_TYPE, SURVEY_TYPES } from '../../../providers/survey-ser
 import { ServerCall } from '../../../common/server-call';
 import { failureKey } from '../../../providers/replies';
 import type { UserInfo } from '../../../model/UserInfo';
+import { TaskLine, TaskLineHost } from './task-line';
 
 export interface Track {
   name: string;
@@ -87,6 +86,8 @@ const STUDY_SCREENS: Readonly<Record<number, { field: string; screen: string }>>
 };
 
 const INFINITE_DELAY_MS = 500;
+/** Rows of an appended page drawn per frame: no frame waits for a whole page. */
+export const ROWS_PER_FRAME = 4;
 const REFRESH_DELAY_MS = 500;
 
 /** A task's type code as a number; a numeric text counts, anything else is no code. */
@@ -106,8 +107,9 @@ const isRow = (row: unknown): row is Record<string, any> => typeof row === 'obje
 @Component({
   selector: 'page-tasks',
   imports: [
+    TranslatePipe,
     NgClass,
-    NgStyle,
+    TaskLine,
     FormsModule,
     PipesModule,
     TranslatePipe,
@@ -132,15 +134,13 @@ const isRow = (row: unknown): row is Record<string, any> => typeof row === 'obje
     IonItem,
     IonItemOptions,
     IonItemOption,
-    IonBadge,
-    IonNote,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
   templateUrl: './tasks.page.html',
   styleUrl: './tasks.page.scss',
 })
-export class TasksPage extends CommonClass implements OnInit {
+export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLineHost {
   @Input() params: Params = {};
 
   userInfo: UserInfo | undefined;
@@ -173,6 +173,13 @@ export class TasksPage extends CommonClass implements OnInit {
   private rowsOutOfDate = false;
   private inFlight = 0;
 
+  private readonly zone = inject(NgZone);
+  /** Bumped when favourites or kept runs may have changed, so the rows check themselves again. */
+  rowVersion = 0;
+  /** The list drawn and how many of its rows are; a list first shown is drawn whole. */
+  private drawn: { source: unknown[] | null; count: number } = { source: null, count: 0 };
+  private drawFrame: number | null = null;
+
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
     StudyUtils.pointStudyAddress();
@@ -185,6 +192,39 @@ export class TasksPage extends CommonClass implements OnInit {
   /** The rows of the segment shown. */
   get rows(): any[] {
     return this.segment === 'favorites' ? this.favList : this.scrollDataList;
+  }
+
+  /**
+   * How many rows of the segment shown are drawn. A list shown anew (the other
+   * segment, rows replaced) is drawn at once; rows appended to it are drawn a
+   * few a frame, so scrolling stays smooth while a page arrives.
+   */
+  get drawnCount(): number {
+    const source = this.rows;
+    if (source !== this.drawn.source) this.drawn = { source, count: source.length };
+    else if (this.drawn.count > source.length) this.drawn.count = source.length;
+    else if (this.drawn.count < source.length) this.drawNextRows();
+    return this.drawn.count;
+  }
+
+  private drawNextRows(): void {
+    if (this.drawFrame !== null) return;
+    this.drawFrame = this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        this.drawFrame = null;
+        this.zone.run(() => (this.drawn.count = Math.min(this.drawn.count + ROWS_PER_FRAME, this.drawn.source?.length ?? 0)));
+      }),
+    );
+  }
+
+  /** Back from a study: what is kept for its task may have changed. */
+  ionViewWillEnter(): void {
+    this.rowVersion++;
+  }
+
+  ngOnDestroy(): void {
+    if (this.drawFrame !== null) cancelAnimationFrame(this.drawFrame);
+    this.drawFrame = null;
   }
 
   get noTaskDrawn(): boolean {
@@ -324,7 +364,7 @@ export class TasksPage extends CommonClass implements OnInit {
     return this.user.hasFavorite(this.favoriteKey(task));
   }
 
-  async addFavorite(event: Event, slidingItem: IonItemSliding, task: any): Promise<void> {
+  async addFavorite(event: Event, slidingItem: IonItemSliding | null, task: any): Promise<void> {
     // The star is inside the row: its tap must not open the task.
     event.stopPropagation();
     const key = this.favoriteKey(task);
@@ -334,23 +374,25 @@ export class TasksPage extends CommonClass implements OnInit {
     }
     this.user.addFavorite(key);
     this.favList.push(task);
-    const alert = await this.alertCtrl.create({ header: 'Favorite Added', buttons: [{ text: 'OK', handler: () => void slidingItem.close() }] });
+    this.rowVersion++;
+    const alert = await this.alertCtrl.create({ header: 'Favorite Added', buttons: [{ text: 'OK', handler: () => void slidingItem?.close() }] });
     await alert.present();
   }
 
-  async removeFavorite(slidingItem: IonItemSliding, task: any, title: string): Promise<void> {
+  async removeFavorite(slidingItem: IonItemSliding | null, task: any, title: string): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: title,
       message: 'Would you like to remove this task from your favorites?',
       buttons: [
-        { text: 'Cancel', handler: () => void slidingItem.close() },
+        { text: 'Cancel', handler: () => void slidingItem?.close() },
         {
           text: 'Remove',
           handler: () => {
             this.user.removeFavorite(this.favoriteKey(task));
             const index = this.favList.indexOf(task);
             if (index > -1) this.favList.splice(index, 1);
-            void slidingItem.close();
+            this.rowVersion++;
+            void slidingItem?.close();
           },
         },
       ],
