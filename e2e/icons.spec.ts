@@ -63,7 +63,7 @@ test.describe('icons of the work-sampling run', () => {
     const asked = iconFileRequests(page);
     await signIn(page, baseURL!);
     await page.locator('page-home [data-tile="survey"]').click();
-    await taskRow(page, 'Produce work sampling').locator('ion-item').click();
+    await taskRow(page, 'Produce work sampling').locator('.task-open').click();
     const run = page.locator('page-session-detail');
     await expectIconsDrawn(run, ['new-back', 'new-menu', 'new-home', 'new-quick-links', 'ios-add-circle-outline', 'ios-arrow-down-outline']);
     await run.locator('.root-block[data-root="Working"] .root-toggle').click();

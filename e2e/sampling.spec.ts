@@ -26,7 +26,7 @@ async function surveyFromTile(page: Page, baseURL: string): Promise<void> {
 }
 
 async function openTask(page: Page): Promise<void> {
-  await taskRow(page, TASK).locator('ion-item').click();
+  await taskRow(page, TASK).locator('.task-open').click();
   await expect(samplingScreen(page).locator('.task-title')).toHaveText(TASK);
 }
 

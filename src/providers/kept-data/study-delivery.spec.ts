@@ -57,9 +57,9 @@ describe('StudyDelivery', () => {
     expect(stored('QueuingStudyExecutions_ann')).toBeUndefined();
   });
 
-  it('tells the caller once the run is kept, before the request leaves, and not when it could not be kept', async () => {
+  it('tells the caller, before the request leaves, that the run is kept or that it could not be', async () => {
     const seen: string[] = [];
-    const saving = delivery.saveRun('queuing', run(1), () => seen.push(stored('QueuingStudyExecutions_ann') ? 'kept' : 'not yet'));
+    const saving = delivery.saveRun('queuing', run(1), (kept) => seen.push(kept && stored('QueuingStudyExecutions_ann') ? 'kept' : 'not yet'));
     const call = await vi.waitFor(() => http.expectOne(SAVE));
     expect(seen).toEqual(['kept']);
     call.flush({});
@@ -67,10 +67,10 @@ describe('StudyDelivery', () => {
 
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(device, 'update').mockRejectedValue(new Error('disk full'));
-    const unkept = delivery.saveRun('queuing', run(2), () => seen.push('kept again'));
+    const unkept = delivery.saveRun('queuing', run(2), (kept) => seen.push(kept ? 'kept again' : 'not kept'));
     (await vi.waitFor(() => http.expectOne(SAVE))).flush({});
     expect(await unkept).toEqual({ kind: 'delivered' });
-    expect(seen).toEqual(['kept']);
+    expect(seen).toEqual(['kept', 'not kept']);
     vi.mocked(console.error).mockRestore();
   });
 

@@ -70,14 +70,19 @@ export class StudyDelivery {
   /**
    * Saves a finished study run: keeps it, posts it alone in its list record
    * (the study's save body), and removes it on the server's confirmation.
-   * `whenKept` runs once the run is kept, before it is sent (a screen drops
-   * its own copy of the run there).
+   * `whenKept` runs once keeping is over, before the run is sent, with
+   * whether it is kept (a screen drops its own copy of the run there).
    */
-  async saveRun(kind: StudyKind, run: StudyRun, whenKept?: () => void): Promise<Delivery> {
+  async saveRun(kind: StudyKind, run: StudyRun, whenKept?: (kept: boolean) => void): Promise<Delivery> {
     return this.deliver({
       keep: async () => {
-        await this.kept.keepRun(kind, run);
-        whenKept?.();
+        try {
+          await this.kept.keepRun(kind, run);
+        } catch (error) {
+          whenKept?.(false);
+          throw error;
+        }
+        whenKept?.(true);
       },
       stillKept: () => this.kept.isKept(kind, run),
       send: () => this.postRun(kind, run),

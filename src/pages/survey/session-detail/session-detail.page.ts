@@ -178,15 +178,16 @@ export class SessionDetailPage extends CommonClass implements OnInit {
    * first. The run in progress is removed once the run is kept (or, when the
    * phone could not keep it, once it is delivered), so it is never in neither place.
    */
-  async toFinishTask(run: SamplingCustomerListData): Promise<Delivery> {
+  async toFinishTask(run: SamplingCustomerListData, keepingOver: () => void = () => undefined): Promise<Delivery> {
     const { finishType: _finish, ...inProgress } = run;
     const started = JSON.stringify(inProgress);
     for (const person of run.CustomerList) person.copyAttribtes = '';
     const key = this.runKey;
     let kept = false;
-    const saving = this.delivery.saveRun('sampling', run, () => {
-      kept = true;
-      this.storage.remove(key);
+    const saving = this.delivery.saveRun('sampling', run, (isKept) => {
+      kept = isKept;
+      if (isKept) this.storage.remove(key);
+      keepingOver();
     });
     this.copySessionAttribtes();
     const outcome = await saving;
@@ -220,7 +221,11 @@ export class SessionDetailPage extends CommonClass implements OnInit {
     }
     this.finishing = true;
     run.finishType = finishType;
-    const saving = this.toFinishTask(run);
+    // The screen leaves once the run is kept, so the list it returns to no longer counts it as in progress.
+    let keepingOver!: () => void;
+    const leave = new Promise<void>((resolve) => (keepingOver = resolve));
+    const saving = this.toFinishTask(run, keepingOver);
+    await Promise.race([leave, saving]);
     await this.nav.pop(this.stack);
     const outcome = await saving;
     // Delivered needs no word: the run simply leaves the phone.
