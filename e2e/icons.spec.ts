@@ -65,6 +65,7 @@ test.describe('icons of the work-sampling run', () => {
     await page.locator('page-home [data-tile="survey"]').click();
     await taskRow(page, 'Produce work sampling').locator('.task-open').click();
     const run = page.locator('page-session-detail');
+    await expect(run.locator('.task-title')).toHaveText('Produce work sampling');
     await expectIconsDrawn(run, ['new-back', 'new-menu', 'new-home', 'new-quick-links', 'ios-add-circle-outline', 'ios-arrow-down-outline']);
     await run.locator('.root-block[data-root="Working"] .root-toggle').click();
     await expectIconsDrawn(run, ['ios-arrow-up-outline', 'ios-arrow-forward-outline']);
