@@ -57,6 +57,23 @@ describe('StudyDelivery', () => {
     expect(stored('QueuingStudyExecutions_ann')).toBeUndefined();
   });
 
+  it('tells the caller, before the request leaves, that the run is kept or that it could not be', async () => {
+    const seen: string[] = [];
+    const saving = delivery.saveRun('queuing', run(1), (kept) => seen.push(kept && stored('QueuingStudyExecutions_ann') ? 'kept' : 'not yet'));
+    const call = await vi.waitFor(() => http.expectOne(SAVE));
+    expect(seen).toEqual(['kept']);
+    call.flush({});
+    await saving;
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(device, 'update').mockRejectedValue(new Error('disk full'));
+    const unkept = delivery.saveRun('queuing', run(2), (kept) => seen.push(kept ? 'kept again' : 'not kept'));
+    (await vi.waitFor(() => http.expectOne(SAVE))).flush({});
+    expect(await unkept).toEqual({ kind: 'delivered' });
+    expect(seen).toEqual(['kept', 'not kept']);
+    vi.mocked(console.error).mockRestore();
+  });
+
   it.each([
     ['a refusal', (c: any) => c.flush({ message: 'Task closed.' }), { kind: 'refused', message: 'Task closed.' }],
     ['an error status', (c: any) => c.flush('down', { status: 502, statusText: 'Bad Gateway' }), { kind: 'failed' }],

@@ -72,10 +72,20 @@ export class StudyDelivery {
   /**
    * Saves a finished study run: keeps it, posts it alone in its list record
    * (the study's save body), and removes it on the server's confirmation.
+   * `whenKept` runs once keeping is over, before the run is sent, with
+   * whether it is kept (a screen drops its own copy of the run there).
    */
-  async saveRun(kind: StudyKind, run: StudyRun): Promise<Delivery> {
+  async saveRun(kind: StudyKind, run: StudyRun, whenKept?: (kept: boolean) => void): Promise<Delivery> {
     return this.deliver({
-      keep: () => this.kept.keepRun(kind, run),
+      keep: async () => {
+        try {
+          await this.kept.keepRun(kind, run);
+        } catch (error) {
+          whenKept?.(false);
+          throw error;
+        }
+        whenKept?.(true);
+      },
       stillKept: () => this.kept.isKept(kind, run),
       send: () => this.postRun(kind, run),
       remove: () => this.kept.removeRuns(kind, [run]),
