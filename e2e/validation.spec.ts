@@ -37,6 +37,16 @@ test.describe('operation analysis: validation tab', () => {
     await expect(cards.first().locator('.line-label').first()).toHaveCSS('text-transform', 'uppercase');
   });
 
+  test('in Spanish the labels come from the portal\'s label table', async ({ page, portal, baseURL }) => {
+    await signInWithStores(page, portal, baseURL!, 'es');
+    await openValidationTab(page, VALIDATIONS);
+    await expect(validationTab(page).locator('.validation-card').first().locator('.line-label')).toHaveText(['Nombre', 'Tipo', 'Fecha']);
+    await expect(validationTab(page).locator('.time-validation-button')).toHaveText('Validación de tiempo');
+    const form = await openForm(page, 'time');
+    await form.locator('.save-button').click();
+    await expect(messages(page)).toHaveText(['El nombre es obligatorio', 'Las organizaciones son obligatorias', 'El rol es obligatorio']);
+  });
+
   test('without validations no card shows, and each button fetches the roles anew and opens its own form', async ({ page, portal, baseURL }) => {
     await signInWithStores(page, portal, baseURL!);
     await openValidationTab(page, undefined);
@@ -107,6 +117,45 @@ test.describe('operation analysis: organization picker', () => {
     await pop.locator('.cancel-button').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(validationForm(page).locator('.orgs-names')).toHaveText('Store 102 - Hilltop');
+  });
+});
+
+test.describe('operation analysis: labor-task picker', () => {
+  /** Opens the picker as the labor tasks tab does, its answers collected in the page. */
+  async function openLaborTasks(page: import('@playwright/test').Page, items: unknown): Promise<import('@playwright/test').Locator> {
+    await page.evaluate(async (filterItems) => {
+      const w = window as any;
+      w.__answers = [];
+      const nav = await w.__tq.load('Navigation');
+      void nav.popover('AddOperationLaborTasksPage', { filterItems, callback: async (r: unknown) => void w.__answers.push(r) }, { cssClass: 'labor-tasks-sheet' });
+    }, items);
+    const pop = page.locator('ion-popover').last();
+    await expect(pop.locator('.add-labor-tasks')).toBeVisible();
+    return pop;
+  }
+  const answers = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__answers);
+
+  test('answers the ticked ids alone, in list order; the arrow and Cancel answer nothing; no list shows no rows', async ({ page, portal, baseURL }) => {
+    await signInWithStores(page, portal, baseURL!);
+    const tasks = [{ id: 11, name: 'Stocking' }, { id: 12, name: 'Cashier' }, { id: 13, name: 'Backroom' }];
+    let pop = await openLaborTasks(page, tasks);
+    await expect(pop.locator('.picker-heading')).toHaveText('Labor Tasks');
+    await tick(pop, 'Backroom');
+    await tick(pop, 'Stocking');
+    await pop.locator('.close-button').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await answers(page)).toEqual([]);
+
+    pop = await openLaborTasks(page, tasks);
+    await tick(pop, 'Cashier');
+    await tick(pop, 'Stocking');
+    await confirmPicker(page, pop);
+    expect(await answers(page)).toEqual([{ filterConditionitem: [11, 12] }]);
+
+    pop = await openLaborTasks(page, undefined);
+    await expect(pop.locator('.picker-row')).toHaveCount(0);
+    await confirmPicker(page, pop);
+    expect(await answers(page)).toEqual([{ filterConditionitem: [] }]);
   });
 });
 

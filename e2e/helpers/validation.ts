@@ -15,11 +15,11 @@ export const STORES = [
 export const OPERATION = { id: 501, externalId: 9001, name: 'Stock shelves' };
 
 /** Signs in as a demo user holding STORES. */
-export async function signInWithStores(page: Page, portal: Portal, baseURL: string): Promise<any> {
+export async function signInWithStores(page: Page, portal: Portal, baseURL: string, language: 'en' | 'es' = 'en'): Promise<any> {
   const users = JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'portal', 'fixtures', 'users.json'), 'utf8'));
   users[0].reply.stores = STORES;
   await portal.seed({ users });
-  return openSignedIn(page, baseURL);
+  return openSignedIn(page, baseURL, { stored: { language } });
 }
 
 /** The validation tab on top. */
