@@ -56,6 +56,9 @@ test.describe('operation analysis: validation tab', () => {
     let form = await openForm(page, 'time');
     await expect(form.locator('ion-title')).toHaveText('Add Time Validation');
     await expect(form.locator('.form-title')).toHaveText('Add Time Validation');
+    for (const name of ['business', 'new-home']) {
+      await expect.poll(() => form.locator(`ion-icon[name="${name}"]`).first().evaluate((i) => !!i.shadowRoot?.querySelector('svg path, svg rect, svg circle'))).toBe(true);
+    }
     await form.locator('ion-back-button').click();
     await expect(validationTab(page)).toBeVisible();
 
@@ -85,6 +88,13 @@ test.describe('operation analysis: organization picker', () => {
     await openForm(page, 'time');
     let pop = await openPicker(page);
     await expect(pop.locator('.picker-heading')).toHaveText('Select Org/Orgs');
+    // A sheet along the bottom edge, the full width, without an arrow.
+    const sheet = (await pop.locator('.popover-content').boundingBox())!;
+    const view = page.viewportSize()!;
+    expect(Math.round(sheet.x)).toBe(0);
+    expect(Math.round(sheet.width)).toBe(view.width);
+    expect(Math.round(sheet.y + sheet.height)).toBe(view.height);
+    await expect(pop.locator('.popover-arrow')).toBeHidden();
     expect(await rowNames(pop)).toEqual(['Store 101 - Riverside', 'Store 102 - Hilltop', 'east st Market']);
 
     await searchFor(pop, 'ST');
