@@ -24,7 +24,7 @@ export async function signInWithStores(page: Page, portal: Portal, baseURL: stri
 
 /** The validation tab on top. */
 export function validationTab(page: Page): Locator {
-  return page.locator('page-operation-validation.ion-page:not(.ion-page-hidden)').last();
+  return page.locator('page-operation-validation:visible');
 }
 
 /** The assignment form on top. */
