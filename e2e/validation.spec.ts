@@ -137,7 +137,7 @@ test.describe('operation analysis: labor-task picker', () => {
       const w = window as any;
       w.__answers = [];
       const nav = await w.__tq.load('Navigation');
-      void nav.popover('AddOperationLaborTasksPage', { filterItems, callback: async (r: unknown) => void w.__answers.push(r) }, { cssClass: 'labor-tasks-sheet' });
+      void nav.popover('AddOperationLaborTasksPage', { filterItems, callback: async (r: unknown) => void w.__answers.push(r) });
     }, items);
     const pop = page.locator('ion-popover').last();
     await expect(pop.locator('.add-labor-tasks')).toBeVisible();
@@ -150,6 +150,11 @@ test.describe('operation analysis: labor-task picker', () => {
     const tasks = [{ id: 11, name: 'Stocking' }, { id: 12, name: 'Cashier' }, { id: 13, name: 'Backroom' }];
     let pop = await openLaborTasks(page, tasks);
     await expect(pop.locator('.picker-heading')).toHaveText('Labor Tasks');
+    // The sheet whatever the opener asked for: the full width, at the foot, taller than the organization picker's.
+    await expect(pop).toHaveClass(/labor-tasks-sheet/);
+    const sheet = (await pop.locator('.popover-content').boundingBox())!;
+    expect(Math.round(sheet.width)).toBe(page.viewportSize()!.width);
+    expect(Math.round(sheet.y + sheet.height)).toBe(page.viewportSize()!.height);
     await tick(pop, 'Backroom');
     await tick(pop, 'Stocking');
     await pop.locator('.close-button').click();

@@ -1,4 +1,4 @@
-import { Directive, Input, inject } from '@angular/core';
+import { Directive, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { Navigation, Params } from '../../../app/navigation';
 
 /** An entry a picker offers: `id` keys the selection, `name` is shown and searched. */
@@ -35,7 +35,7 @@ export function pickResult(items: readonly PickItem[], chosen: ReadonlySet<unkno
  * and a tick set that survives every search. Parameters: {filterItems, callback}.
  */
 @Directive()
-export abstract class MultiSelectPicker {
+export abstract class MultiSelectPicker implements OnInit {
   @Input() set params(value: Params) {
     this.record = value ?? {};
     this.displayItems = [...this.filterItems];
@@ -46,6 +46,8 @@ export abstract class MultiSelectPicker {
 
   /** Whether the result carries the names. */
   protected abstract readonly withNames: boolean;
+  /** The class that makes the pop-over around the picker its sheet. */
+  protected abstract readonly sheetClass: string;
 
   searchText = '';
   displayItems: PickItem[] = [];
@@ -54,6 +56,12 @@ export abstract class MultiSelectPicker {
 
   private record: Params = {};
   private readonly nav = inject(Navigation);
+  private readonly host = inject(ElementRef);
+
+  /** Every opener gets the sheet, whatever cssClass it passed. */
+  ngOnInit(): void {
+    (this.host.nativeElement as Element).closest?.('ion-popover')?.classList.add(this.sheetClass);
+  }
 
   get filterItems(): PickItem[] {
     const given = this.record['filterItems'];

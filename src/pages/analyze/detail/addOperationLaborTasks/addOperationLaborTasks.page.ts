@@ -27,5 +27,6 @@ export const LABOR_TASKS_SHEET = 'labor-tasks-sheet';
   styles: PICKER_STYLES + `.add-labor-tasks .close-button { align-self: center; }`,
 })
 export class AddOperationLaborTasksPage extends MultiSelectPicker {
+  protected readonly sheetClass = LABOR_TASKS_SHEET;
   protected readonly withNames = false;
 }

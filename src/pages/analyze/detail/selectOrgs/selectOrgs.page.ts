@@ -23,5 +23,6 @@ export const ORGS_SHEET = 'orgs-sheet';
   styles: PICKER_STYLES,
 })
 export class SelectOrgsPage extends MultiSelectPicker {
+  protected readonly sheetClass = ORGS_SHEET;
   protected readonly withNames = true;
 }
