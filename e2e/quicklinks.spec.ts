@@ -14,7 +14,7 @@ const made = { credential: stale, subDeptId: 201, effectiveDate: '03/15/2026', e
 /** One link per type, as stored, with the read it calls, the request it must send and the screen it opens. */
 const LINKS = [
   { link: { type: 1, name: 'Analyze-Store 101 - Riverside-Produce', ...made, storeId: 101 }, op: 'mobile/common/findAnalyzerTabs', sent: { effectiveDate: '03/15/2026', storeId: 101, subDeptId: 201 }, page: 'AnalyzePage', params: ['userInfo', 'analyzeData', 'filterInfo'], built: 'page-analyze', shows: 'DATE- 03/15/2026' },
-  { link: { type: 2, name: 'Analyze-Op-Stock shelves', ...made, storeId: 101, operationId: 501, itemData: operation }, op: 'mobile/common/getAnalyzerOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501, storeId: 101 }, page: 'OperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'] },
+  { link: { type: 2, name: 'Analyze-Op-Stock shelves', ...made, storeId: 101, operationId: 501, itemData: operation }, op: 'mobile/common/getAnalyzerOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501, storeId: 101 }, page: 'OperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'], built: 'page-operation', shows: 'OP-501' },
   { link: { type: 3, name: 'Analyze-Char-Cases per week', ...made, storeId: 101, charId: 601, itemData: { id: 601, name: 'Cases per week' } }, op: 'mobile/common/findOperationsByChar', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', charId: 601 }, page: 'CharacteristicsPage', params: ['userInfo', 'charDetail', 'char', 'filterInfo'] },
   { link: { type: 4, name: 'Analyze-Clusters-Urban stores', ...made, storeId: 101, clusterId: 801, itemData: { id: 801, name: 'Urban stores' } }, op: 'mobile/common/findStoresByCluster', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', clusterId: 801 }, page: 'ClustersDetailPage', params: ['userInfo', 'clusterDetail', 'cluster', 'filterInfo'] },
   { link: { type: 5, name: 'Model-Produce', ...made }, op: 'mobile/common/findModelTabs', sent: { effectiveDate: '03/15/2026', subDeptId: 201 }, page: 'ModelPage', params: ['userInfo', 'modelData', 'filterInfo'] },
@@ -22,8 +22,8 @@ const LINKS = [
   { link: { type: 7, name: 'Survey-Front end', itemData: task }, page: 'QueuingPage', params: Object.keys(task), built: 'page-queuing' },
   { link: { type: 8, name: 'Survey-Front end utilization', itemData: { ...task, utilization: {} } }, page: 'UtilizationDetailPage', params: [...Object.keys(task), 'utilization'], built: 'page-utilization-detail' },
   { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'] },
-  { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'] },
-  { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'] },
+  { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'], built: 'page-store-chars-survey', checksParams: true },
+  { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'], built: 'page-store-profile-question-survey', shows: 'Has a bakery?', checksParams: true },
   { link: { type: 12, name: 'Survey-Method', itemData: task }, op: 'mobile/survey/getMethodValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'MethodValidationStepsPage', params: ['userInfo', 'tvSurveyInfo', 'sessionData'], built: 'page-method-validation-steps', checksParams: true },
   { link: { type: 13, name: 'Survey-Time', itemData: task }, op: 'mobile/survey/getTimeValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'TimeValidationStepsPage', params: ['userInfo', 'tmSurveyInfo', 'sessionData'], built: 'page-time-validation-steps', checksParams: true },
 ];
@@ -102,7 +102,7 @@ test.describe('quick links', () => {
       await portal.clearJournal();
       await rows(page).nth(i).locator('ion-item').click();
       if ('built' in entry) {
-        // A screen that is built shows what it was given: the study its task, the analysis its date.
+        // A screen that is built shows what it was given: the study its task, the analysis its date, the operation its row.
         await expect(page.locator(`${entry.built}.ion-page:not(.ion-page-hidden)`)).toContainText('shows' in entry ? entry.shows : task.name);
         // Opened with the parameter record of its kind.
         if ('checksParams' in entry) expect(Object.keys((await activeScreen(page, 'main')).params)).toEqual(entry.params);

@@ -1,6 +1,7 @@
 // The store analysis: the department and sub-department lists of the Analyze
 // filter, and the analysis of one store, sub-department and effective date
-// (fixture "analysis"), and the assignment of time and method validations to
+// (fixture "analysis"), the detail of one operation in it (fixture
+// "operationDetails"), and the assignment of time and method validations to
 // an operation, kept in "validationAssignments" and listed with the
 // operation's detail from then on. Each call checks the caller's credential first.
 import { REST } from '../paths.mjs';
@@ -80,18 +81,20 @@ export default {
     return { message: '', ...structuredClone(fixture.analysis) };
   },
 
-  // One operation of the analysis (or the quick links' operation): the detail
-  // of fixture "quicklinks", headed by that operation's own fields.
+  // An operation with a detail of its own answers it; any other operation of
+  // the analysis answers the common detail headed by its own fields (its type as a record).
   [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
     const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'operationId']);
     if (absent) return { message: `Missing ${absent}.` };
-    const detail = structuredClone(state.get('quicklinks').analyzerOpDetail);
-    if (String(detail.header?.id) === String(body.operationId)) return withAssigned(state, body.operationId, { message: '', ...detail });
-    const operation = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
-    if (!operation) return { message: UNKNOWN_OPERATION };
-    const { id, externalId, name, type, times } = operation;
-    return withAssigned(state, body.operationId, { message: '', ...detail, header: { ...detail.header, id, externalId, name, type, times } });
+    const fixture = state.get('operationDetails');
+    const own = fixture.details?.[String(body.operationId)];
+    if (own) return withAssigned(state, body.operationId, { message: '', ...structuredClone(own) });
+    const row = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
+    if (!row) return { message: UNKNOWN_OPERATION };
+    const { id, externalId, name, type, times } = row;
+    const detail = structuredClone(fixture.default);
+    return withAssigned(state, body.operationId, { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } });
   },
 
   // A time (1) or method (2) validation of an operation for some of the
