@@ -17,11 +17,11 @@ const LINKS = [
   { link: { type: 2, name: 'Analyze-Op-Stock shelves', ...made, storeId: 101, operationId: 501, itemData: operation }, op: 'mobile/common/getAnalyzerOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501, storeId: 101 }, page: 'OperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'], built: 'page-operation', shows: 'OP-501' },
   { link: { type: 3, name: 'Analyze-Char-Cases per week', ...made, storeId: 101, charId: 601, itemData: { id: 601, name: 'Cases per week' } }, op: 'mobile/common/findOperationsByChar', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', charId: 601 }, page: 'CharacteristicsPage', params: ['userInfo', 'charDetail', 'char', 'filterInfo'] },
   { link: { type: 4, name: 'Analyze-Clusters-Urban stores', ...made, storeId: 101, clusterId: 801, itemData: { id: 801, name: 'Urban stores' } }, op: 'mobile/common/findStoresByCluster', sent: { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026', clusterId: 801 }, page: 'ClustersDetailPage', params: ['userInfo', 'clusterDetail', 'cluster', 'filterInfo'] },
-  { link: { type: 5, name: 'Model-Produce', ...made }, op: 'mobile/common/findModelTabs', sent: { effectiveDate: '03/15/2026', subDeptId: 201 }, page: 'ModelPage', params: ['userInfo', 'modelData', 'filterInfo'] },
+  { link: { type: 5, name: 'Model-Produce', ...made }, op: 'mobile/common/findModelTabs', sent: { effectiveDate: '03/15/2026', subDeptId: 201 }, page: 'ModelPage', params: ['userInfo', 'modelData', 'filterInfo'], built: 'page-model', shows: 'Produce' },
   { link: { type: 6, name: 'Model-Op-Stock shelves', ...made, operationId: 501, itemData: operation }, op: 'mobile/common/getModelOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501 }, page: 'OneOperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'] },
   { link: { type: 7, name: 'Survey-Front end', itemData: task }, page: 'QueuingPage', params: Object.keys(task), built: 'page-queuing' },
   { link: { type: 8, name: 'Survey-Front end utilization', itemData: { ...task, utilization: {} } }, page: 'UtilizationDetailPage', params: [...Object.keys(task), 'utilization'], built: 'page-utilization-detail' },
-  { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'] },
+  { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'], built: 'page-session-detail' },
   { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'], built: 'page-store-chars-survey', checksParams: true },
   { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'], built: 'page-store-profile-question-survey', shows: 'Has a bakery?', checksParams: true },
   { link: { type: 12, name: 'Survey-Method', itemData: task }, op: 'mobile/survey/getMethodValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'MethodValidationStepsPage', params: ['userInfo', 'tvSurveyInfo', 'sessionData'], built: 'page-method-validation-steps', checksParams: true },
@@ -119,7 +119,7 @@ test.describe('quick links', () => {
         expect(calls).toEqual([]);
       }
       // The run screens have their own back button: the queuing run asks before dropping a started run, the utilization run stores its clock.
-      const ownBack = entry.built === 'page-queuing' || entry.built === 'page-utilization-detail';
+      const ownBack = entry.built === 'page-queuing' || entry.built === 'page-utilization-detail' || entry.built === 'page-session-detail';
       await topPage(page).locator(ownBack ? 'ion-button.back-button' : 'ion-back-button').first().click();
       await expect(rows(page)).toHaveCount(13);
     }
@@ -130,11 +130,12 @@ test.describe('quick links', () => {
     await openSignedIn(page, baseURL!, { username: 'demoes', stored: { language: 'es' }, device: { quickLinksList: [LINKS[4].link, legacy] } });
     await openList(page);
 
+    const model = page.locator('page-model.ion-page:not(.ion-page-hidden)');
     await rowNamed(page, 'Model-Produce').locator('ion-item').click();
-    await expect(placeholder(page, 'ModelPage')).toBeVisible();
-    await topPage(page).locator('ion-back-button').click();
+    await expect(model.locator('.scope-sub-dept')).toHaveText('Frutas y verduras');
+    await model.locator('ion-back-button').click();
     await rowNamed(page, 'Model-Bakery').locator('ion-item').click();
-    await expect(placeholder(page, 'ModelPage')).toBeVisible();
+    await expect(model.locator('.scope-sub-dept')).toHaveText('Panadería');
 
     const calls = await waitForCall(portal, page, 'mobile/common/findModelTabs', 2);
     expect(calls.map((c) => bodyOf(c).effectiveDate)).toEqual(['15/03/2026', '03/15/2026']);

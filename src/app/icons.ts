@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   addCircle,
+  addCircleOutline,
   alarm,
   arrowDown,
   business,
@@ -8,6 +9,7 @@ import {
   caretDown,
   checkmarkCircle,
   chevronDownOutline,
+  chevronForwardOutline,
   chevronUpOutline,
   clipboard,
   close,
@@ -137,7 +139,9 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   'chevron-down-outline': chevronDownOutline,
   clipboard,
   'code-working': codeWorking,
+  'ios-add-circle-outline': addCircleOutline,
   'ios-arrow-down-outline': chevronDownOutline,
+  'ios-arrow-forward-outline': chevronForwardOutline,
   'ios-arrow-up-outline': chevronUpOutline,
   'ios-checkmark-circle': checkmarkCircle,
   'ios-open-outline': openOutline,
