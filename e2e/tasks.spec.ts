@@ -171,6 +171,9 @@ test.describe('survey task list', () => {
         // Built: the steps of the survey information fetched, under the task's name.
         await expect(page.locator('page-time-validation-steps .task-title')).toHaveText(task);
         await expect(page.locator('page-time-validation-steps .step-row')).toHaveCount(3);
+      } else if (screen === 'MethodValidationStepsPage') {
+        await expect(page.locator('page-method-validation-steps .task-title')).toHaveText(task);
+        await expect(page.locator('page-method-validation-steps .step-row')).toHaveCount(3);
       } else {
         await expect(placeholder(page, screen)).toBeVisible();
       }
@@ -179,7 +182,7 @@ test.describe('survey task list', () => {
       expect(bodyOf(call)).toMatchObject(ids);
       if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage') return;
       const keys =
-        screen === 'TimeValidationStepsPage'
+        screen === 'TimeValidationStepsPage' || screen === 'MethodValidationStepsPage'
           ? await page.evaluate(async () => Object.keys((await (document.querySelector('ion-nav') as any).getActive()).params.params))
           : await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);

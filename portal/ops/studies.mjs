@@ -26,15 +26,21 @@ function studySave(op, field, accepted) {
   };
 }
 
-/** A survey body: it names the signed-in associate in its credential. */
-function surveySave(op) {
+/** A survey body: it names the signed-in associate in its credential; `wellFormed` checks what its kind adds. */
+function surveySave(op, wellFormed = () => true) {
   return ({ body, state }) => {
-    if (!isRecord(body) || body.taskId === undefined || body.storeId === undefined) return { message: INVALID_BODY };
+    if (!isRecord(body) || body.taskId === undefined || body.storeId === undefined || !wellFormed(body)) return { message: INVALID_BODY };
     const known = (state.get('users') ?? []).some((u) => u.reply.credential.associateId === body.credential?.associateId);
     if (!known) return { message: UNKNOWN_USER };
     record(state, op, body);
     return { message: '' };
   };
+}
+
+/** One result per reviewed step: its number, Verified true or false, and a note only as text. */
+function methodValidationResults(body) {
+  const list = body.stepValistionList;
+  return Array.isArray(list) && list.every((s) => isRecord(s) && s.stepNum !== undefined && typeof s.verified === 'boolean' && (!('note' in s) || typeof s.note === 'string'));
 }
 
 export default {
@@ -44,5 +50,5 @@ export default {
   [REST + 'mobile/survey/saveStoreCharsSurvey']: surveySave('saveStoreCharsSurvey'),
   [REST + 'mobile/survey/saveStoreProfileSurvey']: surveySave('saveStoreProfileSurvey'),
   [REST + 'mobile/survey/saveTimeValidationSurvey']: surveySave('saveTimeValidationSurvey'),
-  [REST + 'mobile/survey/saveMethodValidationSurvey']: surveySave('saveMethodValidationSurvey'),
+  [REST + 'mobile/survey/saveMethodValidationSurvey']: surveySave('saveMethodValidationSurvey', methodValidationResults),
 };

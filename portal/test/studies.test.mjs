@@ -49,13 +49,24 @@ describe('sandbox portal: study and survey saves', () => {
 
   for (const op of ['saveStoreCharsSurvey', 'saveStoreProfileSurvey', 'saveTimeValidationSurvey', 'saveMethodValidationSurvey']) {
     test(`${op} records a known associate's survey and refuses the others`, async () => {
-      const body = { credential: credential(), taskId: 5, storeId: 101, taskCompleted: true };
+      const body = { credential: credential(), taskId: 5, storeId: 101, ...(op === 'saveMethodValidationSurvey' ? { stepValistionList: [] } : {}), taskCompleted: true };
       assert.deepEqual(await post('seam/resource/rest/mobile/survey/' + op, body), { status: 200, body: { message: '' } });
       assert.deepEqual((await post('seam/resource/rest/mobile/survey/' + op, { ...body, credential: { associateId: 9 } })).body, { message: 'Invalid user.' });
       assert.deepEqual((await post('seam/resource/rest/mobile/survey/' + op, { credential: credential() })).body, { message: 'Invalid request.' });
       assert.deepEqual((await received())[op], [body]);
     });
   }
+
+  test('saveMethodValidationSurvey takes only step results of a number, Verified true or false and a text note', async () => {
+    const op = 'seam/resource/rest/mobile/survey/saveMethodValidationSurvey';
+    const body = (stepValistionList) => ({ credential: credential(), taskId: 37, storeId: 102, operationId: 902, finishedTime: 1, stepValistionList, taskCompleted: false });
+    const good = [{ stepNum: 10, verified: true }, { stepNum: 40, verified: false, note: '' }];
+    assert.deepEqual((await post(op, body(good))).body, { message: '' });
+    for (const bad of [undefined, [{ stepNum: 10 }], [{ stepNum: 10, verified: 'true' }], [{ stepNum: 10, verified: false, note: null }], [{ verified: true }]]) {
+      assert.deepEqual((await post(op, body(bad))).body, { message: 'Invalid request.' }, JSON.stringify(bad));
+    }
+    assert.deepEqual((await received()).saveMethodValidationSurvey, [body(good)]);
+  });
 
   test('a reset forgets what was received', async () => {
     await post('mobile/api/QueuingStudy/save', { data: [] });
