@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/test';
 import { analysisScreen } from './helpers/analyze';
 import { chooseAnswer, chooseStores, clearEndDate, openQuestionsTab, packageForm, saveForm, tickApplyImm, typeName, unappliedScreen } from './helpers/change-package';
-import { footer, openOperations, operationsTab, rows, segment, shownIds } from './helpers/operations';
+import { footer, openOperations, operationsTab, segment, shownIds } from './helpers/operations';
 import { bodyOf, waitForCall } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
-import { closeAlert, topAlert } from './helpers/signed-in';
+import { closeAlert, openOn, topAlert } from './helpers/signed-in';
 
 const APPLY = 'mobile/analyzer/applyOps2Stores';
 const QA = 'mobile/analyzer/saveQaStoreValue';
@@ -244,5 +244,36 @@ test.describe('analysis: Q&A tab', () => {
     const calls = await portal.journal(QA);
     expect(calls.map((c) => bodyOf(c).answers)).toEqual(calls.map(() => ['7003']));
     await expect(analysisScreen(page)).toBeVisible();
+  });
+});
+
+test.describe('analysis: the characteristics change package form', () => {
+  test('sends the changed values to the chosen stores with the exact body, a refusal keeping the form; success pops back to the analysis', async ({ page, portal, baseURL }) => {
+    const userInfo = await openOperations(page, portal, baseURL!, { analysis: SMALL });
+    const filterInfo = await scope(page);
+    const charsValues = [{ charsId: 301, newValue: 12 }];
+    await openOn(page, 'SaveChangeCharacteristicsPage', { analyzeData: { filterInfo, userInfo }, charsValues }, 'inner');
+    const form = packageForm(page, 'characteristics');
+    await expect(form.locator('.start-date-value')).toHaveText(filterInfo.effectiveDate);
+    await saveForm(form);
+    await expect(form.locator('.name-hint')).toHaveText('package name is required');
+    await tickApplyImm(form);
+    await typeName(form, 'Chars');
+    await chooseStores(page, form, ['Store 102 - Hilltop']);
+    await portal.clearJournal();
+    await portal.fault({ path: 'mobile/analyzer/saveCharsStoreValue', kind: 'refuse', message: 'Values are locked.', times: 1 });
+    await saveForm(form);
+    await expect(topAlert(page)).toContainText('Values are locked.');
+    await closeAlert(page);
+    await expect(form.locator('ion-input.package-name-input input')).toHaveValue('Chars');
+
+    await saveForm(form);
+    const calls = await waitForCall(portal, page, 'mobile/analyzer/saveCharsStoreValue', 2);
+    const body = bodyOf(calls[1]);
+    expect(calls[1].body).toBe(calls[0].body);
+    expect(Object.keys(body)).toEqual(['stores', 'applyImm', 'changePkgName', 'startDate', 'credential', 'endDate', 'charsValues', 'subDeptId']);
+    expect(body).toEqual({ stores: [102], applyImm: true, changePkgName: 'Chars', startDate: filterInfo.effectiveDate, credential: normalised(userInfo), endDate: expect.any(String), charsValues, subDeptId: 201 });
+    await expect(operationsTab(page)).toBeVisible();
+    expect(await portal.state('charsSaves')).toEqual([body]);
   });
 });
