@@ -171,6 +171,11 @@ test.describe('survey task list', () => {
         // Built: the steps of the survey information fetched, under the task's name.
         await expect(page.locator('page-time-validation-steps .task-title')).toHaveText(task);
         await expect(page.locator('page-time-validation-steps .step-row')).toHaveCount(3);
+      } else if (screen === 'StoreCharsSurveyPage') {
+        await expect(page.locator('page-store-chars-survey .task-title')).toHaveText(task);
+        await expect(page.locator('page-store-chars-survey .char-row')).toHaveCount(taskFixture().surveyInfo['0'].characteristics.length);
+      } else if (screen === 'StoreProfileQuestionSurveyPage') {
+        await expect(page.locator('page-store-profile-question-survey .question-row')).toHaveCount(taskFixture().surveyInfo['7'].questions.length);
       } else if (screen === 'MethodValidationStepsPage') {
         await expect(page.locator('page-method-validation-steps .task-title')).toHaveText(task);
         await expect(page.locator('page-method-validation-steps .step-row')).toHaveCount(3);
@@ -182,7 +187,7 @@ test.describe('survey task list', () => {
       expect(bodyOf(call)).toMatchObject(ids);
       if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage') return;
       const keys =
-        screen === 'TimeValidationStepsPage' || screen === 'MethodValidationStepsPage'
+        screen === 'TimeValidationStepsPage' || screen === 'MethodValidationStepsPage' || screen === 'StoreCharsSurveyPage' || screen === 'StoreProfileQuestionSurveyPage'
           ? await page.evaluate(async () => Object.keys((await (document.querySelector('ion-nav') as any).getActive()).params.params))
           : await page.locator('.placeholder-param').allTextContents();
       if (field.endsWith('Info')) expect(keys).toEqual(['userInfo', field, 'sessionData']);

@@ -4,6 +4,9 @@ import {
   FakeAppInfo,
   FakeDevice,
   FakeEmbeddedBrowser,
+  FakeFileDownload,
+  FakeFileViewer,
+  FakeMessageBox,
   FakeGeolocation,
   FakeNetworkState,
   FakeSecureStore,
@@ -19,7 +22,7 @@ describe('platform fakes', () => {
 
   it('stand behind every port, the device store in memory', async () => {
     const fakes = platformFakes();
-    const kinds = [FakeSecureStore, FakeNetworkState, FakeGeolocation, FakeEmbeddedBrowser, FakeSystemBrowser, FakeAppInfo, FakeDevice, FakeStatusBar, FakeSplashScreen];
+    const kinds = [FakeSecureStore, FakeNetworkState, FakeGeolocation, FakeEmbeddedBrowser, FakeSystemBrowser, FakeAppInfo, FakeDevice, FakeStatusBar, FakeSplashScreen, FakeFileDownload, FakeFileViewer, FakeMessageBox];
     const { deviceStore, ...ports } = fakes;
     expect(Object.values(ports).map((p) => kinds.find((k) => p instanceof k))).toEqual(kinds);
     await fakes.deviceStore.set('k', [1]);

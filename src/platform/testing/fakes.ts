@@ -1,5 +1,7 @@
 import { AsyncSubject, Subject } from 'rxjs';
 import { AppInfo } from '../app-info';
+import { DownloadProgress, DownloadedFile, FileDownloadPort, FileViewerPort, safeBaseName } from '../attachment-files';
+import { MessageBoxPort } from '../message-box';
 import { DevicePort, PlatformName } from '../device';
 import { refuseUnopenable } from '../browser-window';
 import { BrowserWindow, EmbeddedBrowser } from '../embedded-browser';
@@ -300,5 +302,34 @@ export class FakeStatusBar extends recording(StatusBarPort) {
 export class FakeSplashScreen extends recording(SplashScreenPort) {
   async hide(): Promise<void> {
     this.record('hide');
+  }
+}
+
+/** Download into a pretend data directory: `files` maps each kept name to the address it came from. */
+export class FakeFileDownload extends recording(FileDownloadPort) {
+  readonly files = new Map<string, string>();
+  /** Progress events to report before each download ends. */
+  progress: DownloadProgress[] = [];
+
+  async download(url: string, name: string, onProgress?: (p: DownloadProgress) => void): Promise<DownloadedFile> {
+    this.record('download', url, name);
+    for (const p of this.progress) onProgress?.(p);
+    const safe = safeBaseName(name);
+    this.files.set(safe, url);
+    return { name: safe, nativeUrl: 'file:///data/' + safe };
+  }
+}
+
+export class FakeFileViewer extends recording(FileViewerPort) {
+  async open(file: DownloadedFile, mimeType: string): Promise<void> {
+    this.record('open', file, mimeType);
+  }
+}
+
+export class FakeMessageBox extends recording(MessageBoxPort) {
+  readonly shown: string[] = [];
+  async show(text: string): Promise<void> {
+    this.record('show', text);
+    this.shown.push(text);
   }
 }

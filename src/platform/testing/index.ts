@@ -1,6 +1,8 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppInfo } from '../app-info';
+import { FileDownloadPort, FileViewerPort } from '../attachment-files';
+import { MessageBoxPort } from '../message-box';
 import { DevicePort } from '../device';
 import { DeviceStore, memoryDeviceStore } from '../device-store';
 import { EmbeddedBrowser } from '../embedded-browser';
@@ -14,6 +16,9 @@ import {
   FakeAppInfo,
   FakeDevice,
   FakeEmbeddedBrowser,
+  FakeFileDownload,
+  FakeFileViewer,
+  FakeMessageBox,
   FakeGeolocation,
   FakeNetworkState,
   FakeSecureStore,
@@ -37,6 +42,9 @@ export function providePlatformFakes(): Provider[] {
     { provide: DevicePort, useFactory: () => new FakeDevice() },
     { provide: StatusBarPort, useFactory: () => new FakeStatusBar() },
     { provide: SplashScreenPort, useFactory: () => new FakeSplashScreen() },
+    { provide: FileDownloadPort, useFactory: () => new FakeFileDownload() },
+    { provide: FileViewerPort, useFactory: () => new FakeFileViewer() },
+    { provide: MessageBoxPort, useFactory: () => new FakeMessageBox() },
   ];
 }
 
@@ -53,5 +61,8 @@ export function platformFakes() {
     device: TestBed.inject(DevicePort) as FakeDevice,
     statusBar: TestBed.inject(StatusBarPort) as FakeStatusBar,
     splashScreen: TestBed.inject(SplashScreenPort) as FakeSplashScreen,
+    fileDownload: TestBed.inject(FileDownloadPort) as FakeFileDownload,
+    fileViewer: TestBed.inject(FileViewerPort) as FakeFileViewer,
+    messageBox: TestBed.inject(MessageBoxPort) as FakeMessageBox,
   };
 }
