@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './helpers/test';
 import { analysisScreen } from './helpers/analyze';
+import { operationScreen } from './helpers/operation';
 import { footText, footer, openOperations, openSearch, operationsTab, row, rows, scrollToEnd, segment, shownIds, sortBy } from './helpers/operations';
 import { bodyOf, waitForCall } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
@@ -225,10 +226,10 @@ test.describe('analysis: Operations tab', () => {
     const [call] = await waitForCall(portal, page, DETAIL);
     const credential = { ...userInfo.credential, paramInt1: Number(userInfo.credential.paramInt1) };
     expect(call.body).toBe(JSON.stringify({ credential, storeId: 101, subDeptId: 201, effectiveDate: filterInfo.effectiveDate, operationId: 2 }));
-    await expect(placeholder(page, 'OperationPage')).toBeVisible();
-    await expect(placeholderParams(page)).toHaveText(['userInfo', 'operationDetail', 'operation', 'filterInfo']);
+    await expect(operationScreen(page).locator('.operation-line span')).toHaveText(['100', 'Zone check']);
     const screen = await activeScreen(page, 'inner');
     expect(screen).toMatchObject({ name: 'OperationPage', depth: 4 });
+    expect(Object.keys(screen.params)).toEqual(['userInfo', 'operationDetail', 'operation', 'filterInfo']);
     expect(screen.params.operation).toMatchObject({ id: 2, externalId: 100, name: 'Zone check' });
     expect(screen.params.operationDetail.header).toMatchObject({ id: 2, externalId: 100 });
     expect(screen.params.filterInfo).toEqual(filterInfo);
@@ -268,7 +269,7 @@ test.describe('analysis: Operations tab', () => {
       expect(await idsOf(page)).toEqual(['400', '150']);
       // The same row again opens it.
       await row(page, 150).click();
-      await expect(placeholder(page, 'OperationPage')).toBeVisible();
+      await expect(operationScreen(page)).toBeVisible();
       expect(bodyOf((await portal.journal(DETAIL))[1]).operationId).toBe(7);
     });
   }

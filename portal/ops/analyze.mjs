@@ -1,6 +1,7 @@
 // The store analysis: the department and sub-department lists of the Analyze
 // filter, the analysis of one store, sub-department and effective date
-// (fixture "analysis"), and the change package saves, kept in the state
+// (fixture "analysis"), the detail of one operation in it (fixture
+// "operationDetails"), and the change package saves, kept in the state
 // ("charsSaves", "opsApplied", "qaSaves"). Each call checks the caller's credential first.
 import { REST } from '../paths.mjs';
 
@@ -100,17 +101,19 @@ export default {
     return { message: '' };
   },
 
-  // One operation of the analysis (or the quick links' operation): the detail
-  // of fixture "quicklinks", headed by that operation's own fields.
+  // An operation with a detail of its own answers it; any other operation of
+  // the analysis answers the common detail headed by its own fields (its type as a record).
   [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
     const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'operationId']);
     if (absent) return { message: `Missing ${absent}.` };
-    const detail = structuredClone(state.get('quicklinks').analyzerOpDetail);
-    if (String(detail.header?.id) === String(body.operationId)) return { message: '', ...detail };
-    const operation = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
-    if (!operation) return { message: UNKNOWN_OPERATION };
-    const { id, externalId, name, type, times } = operation;
-    return { message: '', ...detail, header: { ...detail.header, id, externalId, name, type, times } };
+    const fixture = state.get('operationDetails');
+    const own = fixture.details?.[String(body.operationId)];
+    if (own) return { message: '', ...structuredClone(own) };
+    const row = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
+    if (!row) return { message: UNKNOWN_OPERATION };
+    const { id, externalId, name, type, times } = row;
+    const detail = structuredClone(fixture.default);
+    return { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } };
   },
 };

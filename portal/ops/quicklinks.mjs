@@ -1,6 +1,6 @@
-// The analysis and model reads that a reopened quick link makes (its survey
-// reads are the task list's, in tasks.mjs, and the analysis itself and the
-// analyzed operation's detail are in analyze.mjs):
+// The analysis reads that a reopened quick link makes (its survey reads are
+// the task list's, in tasks.mjs, the analysis itself and the analyzed
+// operation's detail are in analyze.mjs, the model's reads in model.mjs):
 // each checks the caller's credential and the fields the request must hold,
 // and answers the record its screen reads (fixture "quicklinks").
 import { REST } from '../paths.mjs';
@@ -26,11 +26,8 @@ function read(fields, reply) {
 }
 
 const STORE_SCOPE = ['storeId', 'subDeptId', 'effectiveDate'];
-const MODEL_SCOPE = ['subDeptId', 'effectiveDate'];
 
 export default {
   [REST + 'mobile/common/findOperationsByChar']: read([...STORE_SCOPE, 'charId'], (f) => f.operationsByChar),
   [REST + 'mobile/common/findStoresByCluster']: read([...STORE_SCOPE, 'clusterId'], (f) => f.storesByCluster),
-  [REST + 'mobile/common/findModelTabs']: read(MODEL_SCOPE, (f) => f.modelTabs),
-  [REST + 'mobile/common/getModelOpDetail']: read([...MODEL_SCOPE, 'operationId'], (f) => f.modelOpDetail),
 };

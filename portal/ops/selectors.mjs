@@ -1,7 +1,9 @@
 // The server's pick lists by name (fixture "selectors"): the lists of the UPC
 // editors, for the product's department; and "uom", the units of measure of
-// the department or sub-department asked for (fixture "uoms", by its id).
+// the department or sub-department asked for (fixture "uoms", by its id);
+// and the labor categories and labor tasks of a sub-department (fixture "model").
 import { REST } from '../paths.mjs';
+import { modelSelector } from './model.mjs';
 
 export const UNKNOWN_DEPT = 'Unknown department.';
 
@@ -20,6 +22,9 @@ export default {
       state.set('received', received);
       return { message: '', selector: structuredClone(units) };
     }
+    const ofModel = modelSelector(state, body?.name, body?.subDeptId);
+    if (ofModel === undefined) return { message: UNKNOWN_DEPT };
+    if (ofModel) return { message: '', selector: ofModel };
     const list = state.get('selectors')?.[body?.name];
     if (!Array.isArray(list)) return { message: `Unknown list ${body?.name}.` };
     return { message: '', selector: structuredClone(list) };

@@ -67,16 +67,18 @@ describe('sandbox portal: the store analysis', () => {
     });
   }
 
-  test('getAnalyzerOpDetail answers the detail headed by the analysed operation asked for, by id as number or text', async () => {
-    const [operation] = (await post('findAnalyzerTabs', { ...scope, credential: credential() })).body.operations;
+  test('getAnalyzerOpDetail answers an analysed operation without a detail of its own with the common one headed by its own fields, by id as number or text', async () => {
+    const fixture = readFixture('operationDetails.json');
+    const operation = (await post('findAnalyzerTabs', { ...scope, credential: credential() })).body.operations.find((o) => !(String(o.id) in fixture.details));
     for (const operationId of [operation.id, String(operation.id)]) {
       const { body } = await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId });
       assert.equal(body.message, '');
-      assert.deepEqual(body.header, { ...readFixture('quicklinks.json').analyzerOpDetail.header, id: operation.id, externalId: operation.externalId, name: operation.name, type: operation.type, times: operation.times });
-      for (const section of ['subOps', 'characteristics', 'laborTask', 'distribution', 'prodSch', 'validations']) assert.ok(Array.isArray(body[section]), section);
+      assert.deepEqual(body.header, { ...fixture.default.header, id: operation.id, externalId: operation.externalId, name: operation.name, type: { name: operation.type }, times: operation.times });
+      for (const section of ['subOps', 'characteristics', 'validations']) assert.ok(Array.isArray(body[section]), section);
+      for (const section of ['laborTask', 'distribution', 'prodSch']) assert.ok(Array.isArray(body[section].days) && Array.isArray(body[section].values), section);
     }
     // The quick links' own operation keeps its detail as it is.
-    assert.deepEqual((await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 501 })).body.header, readFixture('quicklinks.json').analyzerOpDetail.header);
+    assert.deepEqual((await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 501 })).body.header, fixture.details['501'].header);
   });
 
   for (const [what, body, message] of [
@@ -93,5 +95,33 @@ describe('sandbox portal: the store analysis', () => {
   test('the department lists refuse a stranger', async () => {
     assert.match((await post('findDepartments', { credential: stranger })).body.message, /^Invalid user/);
     assert.match((await post('findSubDepartmentsByDept', { credential: stranger, deptId: 10 })).body.message, /^Invalid user/);
+  });
+
+  test('getAnalyzerOpDetail answers an operation with its own detail: every section the operation screen reads', async () => {
+    const { body } = await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: 5001 });
+    assert.equal(body.message, '');
+    assert.deepEqual(Object.keys(body).sort(), ['characteristics', 'distribution', 'header', 'laborTask', 'message', 'prodSch', 'subOps', 'validations']);
+    assert.equal(body.header.uomAtSop, true);
+    assert.equal(body.header.sameuomInStep, false);
+    // Each id range of the steps, and units that differ only in letter case.
+    const ids = body.subOps.map((s) => s.id);
+    assert.ok(ids.some((id) => id >= 0) && ids.some((id) => id <= -1 && id >= -500) && ids.some((id) => id < -500));
+    assert.ok(ids.includes(-1) && ids.includes(-500) && ids.includes(-501));
+    const units = body.subOps.map((s) => s.uom.name);
+    assert.ok(units.includes('Case') && units.includes('case'));
+    assert.ok(body.subOps.every((s) => s.name && s.description && s.name !== s.description));
+    assert.ok(body.subOps.some((s) => s.formula) && body.subOps.some((s) => s.formula === null) && body.subOps.some((s) => !('formula' in s)));
+    // The day-value sections hold one value per column label.
+    assert.ok(body.laborTask.values.every((row) => row.values.length === body.laborTask.days.length));
+    assert.equal(body.distribution.values.length, body.distribution.days.length);
+    assert.ok(body.prodSch.values.every((row) => row.values.length === body.prodSch.days.length));
+  });
+
+  test('getAnalyzerOpDetail answers a sparse header as it stands', async () => {
+    const sparse = (await post('getAnalyzerOpDetail', { credential: credential(), ...scope, operationId: '5002' })).body;
+    assert.equal(sparse.message, '');
+    assert.equal(sparse.subOps, undefined);
+    assert.equal(sparse.header.type, undefined);
+    assert.equal(sparse.header.allowance, undefined);
   });
 });

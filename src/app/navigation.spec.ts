@@ -38,6 +38,11 @@ describe('Navigation', () => {
     nav = TestBed.inject(Navigation);
   });
 
+  it('counts a stack through its element, since the framework wrapper does not pass getLength on', async () => {
+    nav.attach('inner', { el: { getLength: async () => 3 } } as unknown as IonNav);
+    expect(await nav.length('inner')).toBe(3);
+  });
+
   it('hands the very same parameter record to a pushed screen, a modal and a pop-over', async () => {
     const pushed: any[] = [];
     const stack = { push: async (c: unknown, props: any) => pushed.push(props), setRoot: async () => undefined } as unknown as IonNav;

@@ -145,7 +145,10 @@ export class Navigation {
 
   /** How many screens the stack holds. */
   async length(on: StackName = 'main'): Promise<number> {
-    return (await this.stack(on).getLength()) ?? 0;
+    // The framework's wrapper does not pass getLength on: ask the stack's element.
+    const nav = this.stack(on) as unknown as { el?: { getLength?: () => Promise<number> }; getLength?: () => Promise<number> };
+    const length = nav.el?.getLength ? nav.el.getLength() : nav.getLength?.();
+    return (await length) ?? 0;
   }
 
   /** Opens a modal; resolves with what it closes with, once it has closed. */

@@ -29,6 +29,7 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   KeptData: async () => (await import('../providers/kept-data/kept-data.service')).KeptData,
   StudyDelivery: async () => (await import('../providers/kept-data/study-delivery')).StudyDelivery,
   ToastController: async () => (await import('@ionic/angular/toast-controller')).ToastController,
+  AnalyzeService: async () => (await import('../providers/analyze-service/analyze.service')).AnalyzeService,
 };
 
 export function exposeTestHooks(ref: ApplicationRef): void {

@@ -56,6 +56,10 @@ export const StoreKey = {
   STORE_PROFILE_SURVEY: 'STORE_PROFILE_SURVEY',
   METHOD_VALIDATION_SURVEY: 'METHOD_VALIDATION_SURVEY',
   TIME_VALIDATION_SURVEY: 'TIME_VALIDATION_SURVEY',
+
+  // ---- analysis (per-run store) ---------------------------------------------
+  /** Set true by a validation assignment; the operation screens reload their validations on return. */
+  ADD_VALIDATION: 'addValidation',
 } as const;
 
 export type StoreKeyName = (typeof StoreKey)[keyof typeof StoreKey];
