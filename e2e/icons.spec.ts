@@ -57,3 +57,18 @@ test.describe('icons in the iOS look', () => {
     expect(asked).toEqual([]);
   });
 });
+
+test.describe('icons of the work-sampling run', () => {
+  test('the run screen with a block open draws every icon, and no icon file is fetched', async ({ page, baseURL }) => {
+    const asked = iconFileRequests(page);
+    await signIn(page, baseURL!);
+    await page.locator('page-home [data-tile="survey"]').click();
+    await taskRow(page, 'Produce work sampling').locator('.task-open').click();
+    const run = page.locator('page-session-detail');
+    await expect(run.locator('.task-title')).toHaveText('Produce work sampling');
+    await expectIconsDrawn(run, ['new-back', 'new-menu', 'new-home', 'new-quick-links', 'ios-add-circle-outline', 'ios-arrow-down-outline']);
+    await run.locator('.root-block[data-root="Working"] .root-toggle').click();
+    await expectIconsDrawn(run, ['ios-arrow-up-outline', 'ios-arrow-forward-outline']);
+    expect(asked).toEqual([]);
+  });
+});

@@ -21,7 +21,7 @@ const LINKS = [
   { link: { type: 6, name: 'Model-Op-Stock shelves', ...made, operationId: 501, itemData: operation }, op: 'mobile/common/getModelOpDetail', sent: { subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501 }, page: 'OneOperationPage', params: ['userInfo', 'operationDetail', 'operation', 'filterInfo'] },
   { link: { type: 7, name: 'Survey-Front end', itemData: task }, page: 'QueuingPage', params: Object.keys(task), built: 'page-queuing' },
   { link: { type: 8, name: 'Survey-Front end utilization', itemData: { ...task, utilization: {} } }, page: 'UtilizationDetailPage', params: [...Object.keys(task), 'utilization'], built: 'page-utilization-detail' },
-  { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'] },
+  { link: { type: 9, name: 'Survey-Front end sampling', itemData: { ...task, sampling: {} } }, page: 'SessionDetailPage', params: [...Object.keys(task), 'sampling'], built: 'page-session-detail' },
   { link: { type: 10, name: 'Survey-Chars', itemData: task }, op: 'mobile/survey/getStoreCharsSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreCharsSurveyPage', params: ['userInfo', 'charSurveyInfo', 'sessionData'], built: 'page-store-chars-survey', checksParams: true },
   { link: { type: 11, name: 'Survey-Profile', itemData: task }, op: 'mobile/survey/getStoreProfileSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'StoreProfileQuestionSurveyPage', params: ['userInfo', 'profileSurveyInfo', 'sessionData'], built: 'page-store-profile-question-survey', shows: 'Has a bakery?', checksParams: true },
   { link: { type: 12, name: 'Survey-Method', itemData: task }, op: 'mobile/survey/getMethodValidationSurveyInfo', sent: { taskId: 4001, storeId: 101 }, page: 'MethodValidationStepsPage', params: ['userInfo', 'tvSurveyInfo', 'sessionData'], built: 'page-method-validation-steps', checksParams: true },
@@ -119,7 +119,7 @@ test.describe('quick links', () => {
         expect(calls).toEqual([]);
       }
       // The run screens have their own back button: the queuing run asks before dropping a started run, the utilization run stores its clock.
-      const ownBack = entry.built === 'page-queuing' || entry.built === 'page-utilization-detail';
+      const ownBack = entry.built === 'page-queuing' || entry.built === 'page-utilization-detail' || entry.built === 'page-session-detail';
       await topPage(page).locator(ownBack ? 'ion-button.back-button' : 'ion-back-button').first().click();
       await expect(rows(page)).toHaveCount(13);
     }

@@ -163,6 +163,10 @@ test.describe('survey task list', () => {
         // Built: the run shows the task and the steps of the template fetched.
         await expect(page.locator('page-queuing .task-title')).toHaveText(task);
         await expect(page.locator('page-queuing .step-button')).toHaveCount(7);
+      } else if (screen === 'SessionDetailPage') {
+        // Built: the run shows the task and the root attributes of the template fetched.
+        await expect(page.locator('page-session-detail .task-title')).toHaveText(task);
+        await expect(page.locator('page-session-detail .root-name')).toHaveText(['Working', 'Idle']);
       } else if (screen === 'UtilizationDetailPage') {
         // Built: the run shows the task and the root attributes of the template fetched.
         await expect(page.locator('page-utilization-detail .task-title')).toHaveText(task);
@@ -185,7 +189,7 @@ test.describe('survey task list', () => {
       const [call] = await portal.journal(op);
       expect(Object.keys(bodyOf(call))).toEqual(['credential', ...Object.keys(ids)]);
       expect(bodyOf(call)).toMatchObject(ids);
-      if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage') return;
+      if (screen === 'QueuingPage' || screen === 'UtilizationDetailPage' || screen === 'SessionDetailPage') return;
       const keys =
         screen === 'TimeValidationStepsPage' || screen === 'MethodValidationStepsPage' || screen === 'StoreCharsSurveyPage' || screen === 'StoreProfileQuestionSurveyPage'
           ? await page.evaluate(async () => Object.keys((await (document.querySelector('ion-nav') as any).getActive()).params.params))
@@ -314,6 +318,6 @@ test.describe('survey task list failures and rows it cannot show', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(errors).toEqual([]);
     await taskRow(page, second.name).click();
-    await expect(placeholder(page, 'SessionDetailPage')).toBeVisible();
+    await expect(page.locator('page-session-detail .task-title')).toHaveText(second.name);
   });
 });

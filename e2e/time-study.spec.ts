@@ -19,6 +19,12 @@ async function errorBox(page: Page, text: string): Promise<void> {
   await answered(page, text);
 }
 
+/** The toast of a failed submit, once the spinner has gone (a tap while it fades out is lost). */
+async function offlineToast(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast').last()).toContainText('Saved, will send to server when network works.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 function summary(page: Page): Locator {
   return page.locator('page-time-study-summary');
 }
@@ -218,13 +224,15 @@ test.describe('time study list to submit', () => {
     const sum = summary(page);
     await expect(sum.locator('.step-time-per-uom')).toHaveText(['', '-1.0']);
     await sum.locator('.attr-text input:not(.cloned-input)').fill('aisle 4');
-    for (const [fault, text] of [
-      [{ path: 'mobile/time-study/submit', kind: 'refuse', message: 'The run overlaps another run.', times: 1 }, 'The run overlaps another run.'],
-      [{ path: 'mobile/time-study/submit', kind: 'status', status: 500, times: 1 }, 'Network connection error.'],
+    for (const [fault, told] of [
+      // A refusal: the server's text, and that the run is kept.
+      [{ path: 'mobile/time-study/submit', kind: 'refuse', message: 'The run overlaps another run.', times: 1 }, () => errorBox(page, 'The run overlaps another run.')],
+      // A failure: the run is kept and goes when the network works.
+      [{ path: 'mobile/time-study/submit', kind: 'status', status: 500, times: 1 }, () => offlineToast(page)],
     ] as const) {
       await portal.fault(fault);
       await sum.locator('.submit-button').click();
-      await errorBox(page, text);
+      await told();
       await expect(sum).toBeVisible();
       await expect(sum.locator('.attr-text input:not(.cloned-input)')).toHaveValue('aisle 4');
       await expect(sum.locator('.step-formula')).toHaveText(['', '- 3']);
@@ -236,6 +244,8 @@ test.describe('time study list to submit', () => {
     expect(sent).toHaveLength(3);
     expect(sent[2].tsList[0]).toMatchObject({ id: 502, uomValue: 6, attrs: [{ id: 85, value: 'aisle 4' }, { id: 88, value: null }, { id: 89, value: null }] });
     expect(sent[2].tsList[0].steps.map((s: any) => s.observedTime)).toEqual([null, 12]);
+    // Each submit replaced the copy the one before had kept: once delivered, nothing of the run stays.
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('TIME_STUDY')))).toEqual([]);
   });
 
   test('back from the running set fetches the list again: no tick left, every row shown, the search text kept; a failed fetch says so', async ({ page, portal, baseURL }) => {

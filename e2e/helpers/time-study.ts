@@ -159,3 +159,36 @@ export async function pickPaged(page: Page, field: Locator, name: string): Promi
   await pop.locator('.paging-row', { hasText: name }).locator('ion-radio').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+/**
+ * Signs in, ticks "Stock produce wall" on the list, runs it 20 s in Store 101
+ * with step 3 split at 12 s, rates it 0 and 0: the summary shows. Returns the
+ * sign-in reply.
+ */
+export async function toProduceSummary(page: Page, baseURL: string): Promise<any> {
+  const userInfo = await openList(page, baseURL);
+  await listRow(page, 'Stock produce wall').locator('ion-checkbox').click();
+  await listScreen(page).locator('.go-button').click();
+  const run = runScreen(page);
+  await chooseStore(page, 'Store 101 - Riverside');
+  await plus(page, 6);
+  const time = new RunTime(page);
+  await time.hold();
+  await time.tap(run.locator('.start-button'));
+  await time.at(12);
+  await time.tap(stepCard(page, 3).locator('.split-button'));
+  await time.at(20);
+  await time.tap(run.locator('.next-button'));
+  await time.release();
+  const rate = page.locator('page-time-study-skill-effort');
+  for (let i = 0; i < 2; i++) {
+    await chooseInSelect(page, rate.locator('.rating-select').nth(2), '0');
+    await rate.locator('.next-button').click();
+  }
+  await expect(summaryScreen(page).locator('.run-total')).toHaveText('20');
+  return userInfo;
+}
+
+export function summaryScreen(page: Page): Locator {
+  return page.locator('page-time-study-summary');
+}

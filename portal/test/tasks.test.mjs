@@ -65,6 +65,28 @@ describe('sandbox portal: survey tasks', () => {
     assert.deepEqual(await post(REST + 'taskDetail', { credential: credential(), taskId: 34 }), { message: 'Task not found.' });
   });
 
+  test('the task detail of each work-sampling task carries the fields the run screen and its pop-up read', async () => {
+    for (const taskId of [32, 40, 46]) {
+      const { attributes } = (await post(REST + 'taskDetail', { credential: credential(), taskId })).map.sampling;
+      assert.ok(attributes.length >= 2);
+      const children = attributes.flatMap((root) => {
+        assert.match(root.samples, /^\d+(\/\d+)?$/);
+        return root.children;
+      });
+      for (const child of children) {
+        assert.ok(child.id !== undefined && child.name && typeof child.samples === 'string', JSON.stringify(child));
+        assert.ok(Array.isArray(child.valueOptions));
+        for (const option of child.valueOptions) assert.equal(typeof option.value, 'string');
+      }
+      // Every form, a type sent as text, counters with and without a limit, and a child that opens nothing.
+      const types = children.map((c) => c.propertyType);
+      for (const type of [0, 1, 2, 3, '2']) assert.ok(types.includes(type), 'propertyType ' + JSON.stringify(type));
+      assert.ok(children.some((c) => /^(\d+)\/\1$/.test(c.samples)) && children.some((c) => !c.samples.includes('/')));
+      assert.ok(children.some((c) => !('children' in c)));
+      for (const c of children.filter((c) => [0, 2].includes(c.propertyType))) assert.ok(c.valueOptions.length >= 2);
+    }
+  });
+
   test('answers a utilization task with its attribute tree down to the labor categories', async () => {
     const { attributes } = (await post(REST + 'taskDetail', { credential: credential(), taskId: 33 })).map.utilization;
     const [cashier, bakery, stockroom] = attributes;

@@ -56,6 +56,8 @@ export const StoreKey = {
   STORE_PROFILE_SURVEY: 'STORE_PROFILE_SURVEY',
   METHOD_VALIDATION_SURVEY: 'METHOD_VALIDATION_SURVEY',
   TIME_VALIDATION_SURVEY: 'TIME_VALIDATION_SURVEY',
+  /** Prefix of a user's kept time-study submit bodies, followed by the user's `associateId`. */
+  TIME_STUDY_SUBMISSIONS: 'TIME_STUDY_SUBMISSIONS',
 
   // ---- analysis (per-run store) ---------------------------------------------
   /** Set true by a validation assignment; the operation screens reload their validations on return. */

@@ -9,8 +9,8 @@ export class SamplingExeListData {
 
 export class SamplingCustomerListData {
   CustomerList: SamplingOneCustomerData[] = [];
-  TaskId?: Id;
   Org?: Id;
+  TaskId?: Id;
   /** 0 "Finish Run", 1 "Finish Task". */
   finishType?: number;
 }

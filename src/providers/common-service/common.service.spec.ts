@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Utils as StudyUtils } from '../../common2/utils';
 import { DeviceStore, memoryDeviceStore } from '../../platform/device-store';
-import { KeptData, surveyKey } from '../kept-data/kept-data.service';
+import { KeptData, surveyKey, timeStudyKey } from '../kept-data/kept-data.service';
 import { CommonService, SendFailure } from './common.service';
 
 const PORTAL = 'http://portal.test/kesto/';
@@ -162,6 +162,39 @@ describe('CommonService', () => {
       await cycle;
       expect(stored(surveyKey('METHOD_VALIDATION_SURVEY', 55))).toEqual([]);
       expect(stored(other)).toEqual([survey(5)]);
+    });
+  });
+
+  describe('time-study submissions', () => {
+    const SUBMIT = PORTAL + 'seam/resource/rest/mobile/time-study/submit';
+    const submission = (startTime: number) => ({ credential: { ...USER.credential }, storeId: 101, collectType: '1', startTime, endTime: startTime + 1000, tsList: [{ id: 501, steps: [] }] });
+
+    it("posts this user's one after another, each as it was kept; the refused one stays, a later one is not held back", async () => {
+      const mine = [1, 2, 3].map(submission);
+      setUp({ [timeStudyKey(55)]: mine, [timeStudyKey(56)]: [submission(9)] });
+      const failures: SendFailure[] = [];
+      const submit = service.submitKept(USER, (f) => failures.push(f));
+      for (const [i, answer] of [{}, { message: 'The run overlaps another run.' }, null].entries()) {
+        const call = await request(SUBMIT);
+        // One at a time: the next leaves only once this one is answered.
+        expect(http.match(SUBMIT)).toEqual([]);
+        expect(JSON.parse(call.request.body)).toEqual({ ...mine[i], credential: { associateId: 55, paramLong1: 7, paramLong2: null, paramInt1: 3 } });
+        call.flush(answer, answer === null ? { status: 204, statusText: 'No Content' } : {});
+      }
+      await submit;
+      expect(failures).toEqual([{ kind: 'refused', message: 'The run overlaps another run.' }]);
+      expect(stored(timeStudyKey(55))).toEqual([mine[1]]);
+      expect(stored(timeStudyKey(56))).toEqual([submission(9)]);
+    });
+
+    it('the silent resend keeps a failed one and one kept while it was in flight', async () => {
+      setUp({ [timeStudyKey(55)]: [submission(1)] });
+      const cycle = service.sendTempSurveyExecutionsToServer(USER);
+      const call = await request(SUBMIT);
+      await kept.keepTimeStudy(55, submission(2));
+      call.error(new ProgressEvent('error'));
+      await cycle;
+      expect(stored(timeStudyKey(55))).toEqual([submission(1), submission(2)]);
     });
   });
 

@@ -80,6 +80,20 @@ export class CommonService {
     return this.sendSurveys('METHOD_VALIDATION_SURVEY', userInfo, report);
   }
 
+  /**
+   * Posts each kept time-study submission of this user in its own request,
+   * one after another, as it was kept; each confirmed one leaves the queue.
+   */
+  async sendTimeStudiesToServer(userInfo: any, report?: FailureReport): Promise<void> {
+    const id = associateIdOf(userInfo);
+    if (!hasId(id)) return;
+    for (const entry of await this.kept.timeStudyQueue(id)) {
+      const outcome = await this.delivery.postTimeStudy(entry);
+      if (outcome.kind === 'delivered') await this.kept.removeTimeStudy(id, entry);
+      else report?.(outcome);
+    }
+  }
+
   /** Drops the entries that an earlier version of the app marked as sent. */
   clearSentSurvey(userInfo: any): Promise<void> {
     const id = associateIdOf(userInfo);
@@ -95,6 +109,7 @@ export class CommonService {
       this.sendProfileQuestionToServer(userInfo, report),
       this.sendTimeValidationToServer(userInfo, report),
       this.sendMethodValidationToServer(userInfo, report),
+      this.sendTimeStudiesToServer(userInfo, report),
       this.clearSentSurvey(userInfo),
     ];
     for (const result of await Promise.allSettled(steps)) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore, memoryDeviceStore } from '../../platform/device-store';
-import { KeptData, isDelivered, surveyKey } from './kept-data.service';
+import { KeptData, isDelivered, surveyKey, timeStudyKey } from './kept-data.service';
 
 describe('isDelivered', () => {
   it.each([
@@ -87,6 +87,53 @@ describe('KeptData', () => {
     expect(await kept.surveyQueue('METHOD_VALIDATION_SURVEY', 55)).toEqual([]);
     await kept.keepRun('utilization', { SubExecutions: [] } as any);
     expect(await kept.hasOfflineData(user)).toBe(true);
+  });
+
+  describe('time-study submissions', () => {
+    const submission = (startTime: number, extra: object = {}) => ({ credential: { associateId: 55, paramInt1: '3' }, storeId: 101, startTime, endTime: startTime + 50_000, tsList: [{ id: 501 }], ...extra });
+
+    it('are kept per user under their own key, in the order kept, and removed one by one, the key with the last', async () => {
+      await kept.keepTimeStudy(55, submission(1));
+      await kept.keepTimeStudy(55, submission(2));
+      await kept.keepTimeStudy(56, submission(3));
+      expect(timeStudyKey(55)).toBe('TIME_STUDY_SUBMISSIONS55');
+      expect(JSON.parse(device.data.get('TIME_STUDY_SUBMISSIONS55')!)).toEqual([submission(1), submission(2)]);
+      expect(await kept.timeStudyQueue(56)).toEqual([submission(3)]);
+      expect(await kept.isTimeStudyKept(56, submission(1))).toBe(false);
+
+      await kept.removeTimeStudy(55, submission(1));
+      expect(await kept.timeStudyQueue(55)).toEqual([submission(2)]);
+      await kept.removeTimeStudy(55, submission(2));
+      expect(device.data.has('TIME_STUDY_SUBMISSIONS55')).toBe(false);
+      expect(await kept.timeStudyQueue(56)).toEqual([submission(3)]);
+    });
+
+    it('a run submitted again replaces the copy it kept before; any other stays, and a copy gone meanwhile is kept anew', async () => {
+      await kept.keepTimeStudy(55, submission(1));
+      await kept.keepTimeStudy(55, submission(2, { tsList: [{ id: 501, attrs: [{ id: 85, value: 'a' }] }] }));
+      await kept.keepTimeStudy(55, submission(2, { tsList: [{ id: 501, attrs: [{ id: 85, value: 'b' }] }] }), submission(2, { tsList: [{ id: 501, attrs: [{ id: 85, value: 'a' }] }] }));
+      expect(await kept.timeStudyQueue(55)).toEqual([submission(1), submission(2, { tsList: [{ id: 501, attrs: [{ id: 85, value: 'b' }] }] })]);
+      await kept.keepTimeStudy(55, submission(3), submission(9));
+      expect(await kept.timeStudyQueue(55)).toHaveLength(3);
+    });
+
+    it.each([undefined, null, ''])('refuses to keep for no user (%s), and reads none for no user', async (id) => {
+      await expect(kept.keepTimeStudy(id, submission(1))).rejects.toThrow();
+      expect(await kept.timeStudyQueue(id)).toEqual([]);
+      expect([...device.data.keys()]).toEqual([]);
+    });
+
+    it('count as offline data for their user only, and Delete of the queue takes all of them', async () => {
+      const user = { credential: { associateId: 55 } };
+      await kept.keepTimeStudy(56, submission(1));
+      expect(await kept.hasOfflineData(user)).toBe(false);
+      await kept.keepTimeStudy(55, submission(2));
+      await kept.keepTimeStudy(55, submission(3));
+      expect(await kept.hasOfflineData(user)).toBe(true);
+      await kept.deleteTimeStudyQueue(55);
+      expect(await kept.hasOfflineData(user)).toBe(false);
+      expect([...device.data.keys()]).toEqual(['TIME_STUDY_SUBMISSIONS56']);
+    });
   });
 
   describe('per user', () => {

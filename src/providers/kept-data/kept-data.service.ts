@@ -70,6 +70,11 @@ export function surveyKey(kind: SurveyKind, associateId: unknown): string {
   return kind + String(associateId);
 }
 
+/** The device-store key of a user's kept time-study submit bodies. */
+export function timeStudyKey(associateId: unknown): string {
+  return StoreKey.TIME_STUDY_SUBMISSIONS + String(associateId);
+}
+
 /** The `associateId` of a signed-in user's credential. */
 export function associateIdOf(userInfo: any): unknown {
   return userInfo?.credential?.associateId;
@@ -200,6 +205,57 @@ export class KeptData {
     await this.device.update(surveyKey(kind, associateId), () => undefined);
   }
 
+  /**
+   * Keeps a time-study submit body of a user until the server confirms it.
+   * `replacing`, the entry an earlier submit of the same run kept, gives way
+   * to the newer body, so a run submitted again is kept once; otherwise the
+   * body joins the end of the queue.
+   */
+  async keepTimeStudy(associateId: unknown, body: unknown, replacing?: unknown): Promise<void> {
+    // Kept under nobody's key, it would never be sent nor shown.
+    if (!hasUser(associateId)) throw new Error('no signed-in user to keep the time study for');
+    const entry = JSON.parse(JSON.stringify(body));
+    await this.device.update<any[]>(timeStudyKey(associateId), (queue) => {
+      const list = Array.isArray(queue) ? queue : [];
+      const i = replacing === undefined ? -1 : list.findIndex((e) => same(e, replacing));
+      if (i >= 0) list[i] = entry;
+      else list.push(entry);
+      return list;
+    });
+  }
+
+  /** A user's kept time-study submit bodies (empty when none is kept). */
+  async timeStudyQueue(associateId: unknown): Promise<any[]> {
+    if (!hasUser(associateId)) return [];
+    const stored = await this.device.get<any[]>(timeStudyKey(associateId)).catch(() => undefined);
+    return Array.isArray(stored) ? stored : [];
+  }
+
+  /** True while `entry` is still among the user's kept time-study submissions. */
+  async isTimeStudyKept(associateId: unknown, entry: unknown): Promise<boolean> {
+    return (await this.timeStudyQueue(associateId)).some((e) => same(e, entry));
+  }
+
+  /**
+   * Takes one confirmed (or deleted) submission out of the user's queue,
+   * matched whole; the key goes with the last one.
+   */
+  async removeTimeStudy(associateId: unknown, sent: unknown): Promise<void> {
+    if (!hasUser(associateId)) return;
+    await this.device.update<any[]>(timeStudyKey(associateId), (queue) => {
+      if (!Array.isArray(queue)) return queue;
+      const i = queue.findIndex((e) => same(e, sent));
+      if (i >= 0) queue.splice(i, 1);
+      return queue.length ? queue : undefined;
+    });
+  }
+
+  /** Deletes a user's whole queue of kept time-study submissions. */
+  async deleteTimeStudyQueue(associateId: unknown): Promise<void> {
+    if (!hasUser(associateId)) return;
+    await this.device.update(timeStudyKey(associateId), () => undefined);
+  }
+
   /** True while anything of this user waits on the phone. */
   async hasOfflineData(userInfo: any): Promise<boolean> {
     const id = associateIdOf(userInfo);
@@ -208,6 +264,7 @@ export class KeptData {
       if (list[STUDY_LISTS[kind].field].length) return true;
     }
     for (const kind of SURVEY_KINDS) if ((await this.unsentSurveys(kind, id)).length) return true;
+    if ((await this.timeStudyQueue(id)).length) return true;
     return false;
   }
 
@@ -255,6 +312,10 @@ export class KeptData {
     const list = stored && typeof stored === 'object' && Array.isArray((stored as any)[shape.field]) ? (stored as any) : shape.empty();
     return list;
   }
+}
+
+function hasUser(associateId: unknown): boolean {
+  return associateId !== undefined && associateId !== null && associateId !== '';
 }
 
 function withoutFlag(entry: any): any {

@@ -57,6 +57,23 @@ describe('StudyDelivery', () => {
     expect(stored('QueuingStudyExecutions_ann')).toBeUndefined();
   });
 
+  it('tells the caller, before the request leaves, that the run is kept or that it could not be', async () => {
+    const seen: string[] = [];
+    const saving = delivery.saveRun('queuing', run(1), (kept) => seen.push(kept && stored('QueuingStudyExecutions_ann') ? 'kept' : 'not yet'));
+    const call = await vi.waitFor(() => http.expectOne(SAVE));
+    expect(seen).toEqual(['kept']);
+    call.flush({});
+    await saving;
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(device, 'update').mockRejectedValue(new Error('disk full'));
+    const unkept = delivery.saveRun('queuing', run(2), (kept) => seen.push(kept ? 'kept again' : 'not kept'));
+    (await vi.waitFor(() => http.expectOne(SAVE))).flush({});
+    expect(await unkept).toEqual({ kind: 'delivered' });
+    expect(seen).toEqual(['kept', 'not kept']);
+    vi.mocked(console.error).mockRestore();
+  });
+
   it.each([
     ['a refusal', (c: any) => c.flush({ message: 'Task closed.' }), { kind: 'refused', message: 'Task closed.' }],
     ['an error status', (c: any) => c.flush('down', { status: 502, statusText: 'Bad Gateway' }), { kind: 'failed' }],
@@ -82,6 +99,67 @@ describe('StudyDelivery', () => {
     await pass;
     expect(await saving).toEqual({ kind: 'delivered' });
     http.expectNone(SAVE);
+  });
+
+  describe('time-study submit', () => {
+    const SUBMIT = 'http://portal.test/kesto/seam/resource/rest/mobile/time-study/submit';
+    const KEY = 'TIME_STUDY_SUBMISSIONS55';
+    const body = (value = 'dock 2') => ({ credential: { associateId: 55, paramLong1: '7', paramLong2: null, paramInt1: '3' }, totalobtime: 50, storeId: 102, startTime: 1, endTime: 50_001, tsList: [{ id: 501, attrs: [{ id: 85, value }] }] });
+
+    beforeEach(() => localStorage.setItem('portal_url', 'http://portal.test/kesto/'));
+
+    it('keeps the body before the request leaves, sends it as it was sent before, and removes it on confirmation', async () => {
+      const submitting = delivery.submitTimeStudy(55, body());
+      const call = await vi.waitFor(() => http.expectOne(SUBMIT));
+      expect(stored(KEY)).toEqual([body()]);
+      // What the server receives is unchanged: the credential's numbers go whole, as for every request.
+      expect(JSON.parse(call.request.body)).toEqual({ ...body(), credential: { associateId: 55, paramLong1: 7, paramLong2: null, paramInt1: 3 } });
+      call.flush({});
+      expect(await submitting).toEqual({ delivery: { kind: 'delivered' }, kept: undefined });
+      expect(stored(KEY)).toBeUndefined();
+    });
+
+    it.each([
+      ['a refusal', (c: any) => c.flush({ message: 'The run overlaps another run.' }), { kind: 'refused', message: 'The run overlaps another run.' }],
+      ['an error status', (c: any) => c.flush('down', { status: 500, statusText: 'Server Error' }), { kind: 'failed' }],
+      ['a body that is not JSON', (c: any) => c.flush('<html>saved</html>'), { kind: 'failed' }],
+    ])('after %s the body stays kept once, and the next submit of the run replaces it', async (_name, answer, outcome) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const first = delivery.submitTimeStudy(55, body('a'));
+      answer(await vi.waitFor(() => http.expectOne(SUBMIT)));
+      const { delivery: told, kept: entry } = await first;
+      expect(told).toEqual(outcome);
+      expect(stored(KEY)).toEqual([body('a')]);
+
+      const again = delivery.submitTimeStudy(55, body('b'), entry);
+      const call = await vi.waitFor(() => http.expectOne(SUBMIT));
+      expect(stored(KEY)).toEqual([body('b')]);
+      answer(call);
+      expect((await again).kept).toEqual(body('b'));
+      expect(stored(KEY)).toEqual([body('b')]);
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it('a submit with no user to keep it for is still sent; its failure says it was not kept', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const submitting = delivery.submitTimeStudy(undefined, body());
+      (await vi.waitFor(() => http.expectOne(SUBMIT))).flush('down', { status: 503, statusText: 'Unavailable' });
+      expect((await submitting).delivery).toEqual({ kind: 'notKept' });
+      expect([...device.data.keys()]).toEqual([]);
+      vi.mocked(console.error).mockRestore();
+    });
+
+    it('does not post again a body the resend delivered while the submit waited for it', async () => {
+      let release!: () => void;
+      const pass = kept.exclusive(() => new Promise<void>((r) => (release = r)));
+      const submitting = delivery.submitTimeStudy(55, body());
+      await vi.waitFor(() => expect(stored(KEY)).toEqual([body()]));
+      await kept.removeTimeStudy(55, body());
+      release();
+      await pass;
+      expect((await submitting).delivery).toEqual({ kind: 'delivered' });
+      http.expectNone(SUBMIT);
+    });
   });
 
   it('a save the server never answers times out as a failure and stays kept', async () => {

@@ -9,6 +9,7 @@ import { UITool } from '../../common/ui-tool';
 import { Utils as StudyUtils } from '../../common2/utils';
 import { HttpService } from '../http-service/http.service';
 import { refusalOf } from '../replies';
+import { TimeStudyService } from '../time-study-service/time-study.service';
 import { KeptData, STUDY_LISTS, StudyKind, StudyRun, isDelivered } from './kept-data.service';
 
 /** How one send of kept data ended. Everything but `delivered` leaves the item kept. */
@@ -63,6 +64,7 @@ export const DELIVERY_TEXTS = {
 export class StudyDelivery {
   private readonly kept = inject(KeptData);
   private readonly http = inject(HttpService);
+  private readonly timeStudies = inject(TimeStudyService);
   private readonly injector = inject(Injector);
   /** Made on the first message, so the sends work where no screen services are (the resend). */
   private messages: { ui: UITool; translate: TranslateService } | null = null;
@@ -70,14 +72,55 @@ export class StudyDelivery {
   /**
    * Saves a finished study run: keeps it, posts it alone in its list record
    * (the study's save body), and removes it on the server's confirmation.
+   * `whenKept` runs once keeping is over, before the run is sent, with
+   * whether it is kept (a screen drops its own copy of the run there).
    */
-  async saveRun(kind: StudyKind, run: StudyRun): Promise<Delivery> {
+  async saveRun(kind: StudyKind, run: StudyRun, whenKept?: (kept: boolean) => void): Promise<Delivery> {
     return this.deliver({
-      keep: () => this.kept.keepRun(kind, run),
+      keep: async () => {
+        try {
+          await this.kept.keepRun(kind, run);
+        } catch (error) {
+          whenKept?.(false);
+          throw error;
+        }
+        whenKept?.(true);
+      },
       stillKept: () => this.kept.isKept(kind, run),
       send: () => this.postRun(kind, run),
       remove: () => this.kept.removeRuns(kind, [run]),
     });
+  }
+
+  /**
+   * Submits a time-study run: keeps its submit body for the user, posts it to
+   * "mobile/time-study/submit" and removes it on the server's confirmation.
+   * Gives the entry kept for the run (or `replacing` when it could not be
+   * kept): hand it back as `replacing` on a further submit of the same run,
+   * so that the run stays kept once.
+   */
+  async submitTimeStudy(associateId: unknown, body: unknown, replacing?: unknown): Promise<{ delivery: Delivery; kept: unknown }> {
+    const entry = JSON.parse(JSON.stringify(body));
+    let kept = replacing;
+    const delivery = await this.deliver({
+      keep: async () => {
+        await this.kept.keepTimeStudy(associateId, entry, replacing);
+        kept = entry;
+      },
+      stillKept: () => this.kept.isTimeStudyKept(associateId, entry),
+      send: () => this.postTimeStudy(entry),
+      remove: () => this.kept.removeTimeStudy(associateId, entry),
+    });
+    if (delivery.kind !== 'delivered') return { delivery, kept };
+    // Delivered without being kept: the older copy it was to replace must not be sent again.
+    if (kept !== entry && replacing !== undefined) await this.kept.removeTimeStudy(associateId, replacing).catch((error) => console.error('could not drop the older copy', error));
+    return { delivery, kept: undefined };
+  }
+
+  /** Posts one kept time-study submission as it was kept; the caller holds the send lock. */
+  postTimeStudy(entry: unknown): Promise<Delivery> {
+    // The service normalises the credential in place: the kept entry must stay as kept to be matched on removal.
+    return sendFor(this.timeStudies.submit(JSON.parse(JSON.stringify(entry))));
   }
 
   /**

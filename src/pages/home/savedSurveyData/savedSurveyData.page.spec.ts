@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../../app/navigation';
 import { DeviceStore, memoryDeviceStore } from '../../../platform/device-store';
 import { CommonService, FailureReport } from '../../../providers/common-service/common.service';
-import { surveyKey } from '../../../providers/kept-data/kept-data.service';
+import { surveyKey, timeStudyKey } from '../../../providers/kept-data/kept-data.service';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
 import { SavedSurveyDataPage } from './savedSurveyData.page';
 
@@ -68,6 +68,24 @@ describe('SavedSurveyDataPage', () => {
     fixture.detectChanges();
     expect(text(fixture.nativeElement, '.kept-header')[2]).toBe('SAMPLING STUDY');
     await vi.waitFor(() => expect(text(fixture.nativeElement, '.kept-row')).toEqual(['{"TaskId":9,"CustomerList":[]}']));
+  });
+
+  it("shows this user's kept time-study submissions under their own header, each with its Delete; Delete of all takes them too", async () => {
+    const run = (startTime: number) => ({ credential: { associateId: 55, password: 'x' }, storeId: 101, startTime, tsList: [{ id: 501 }] });
+    const fixture = open({ [timeStudyKey(55)]: [run(1), run(2)], [timeStudyKey(56)]: [run(3)] });
+    const page = fixture.componentInstance;
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(text(el, '.kept-header').at(-1)).toBe('home.savedSurveyData.timeStudy');
+    await vi.waitFor(() => expect(text(el, '[data-section="TIME STUDY"] .kept-row')).toEqual(['{"storeId":101,"startTime":1,"tsList":[{"id":501}]}', '{"storeId":101,"startTime":2,"tsList":[{"id":501}]}']));
+    expect(el.querySelectorAll('[data-section="TIME STUDY"] .delete-item')).toHaveLength(2);
+
+    await page.removeItem(page.sections.find((s) => s.header === 'TIME STUDY')!, 0);
+    expect(JSON.parse(device.data.get(timeStudyKey(55))!)).toEqual([run(2)]);
+    await page.removeData();
+    expect(alerts.map((a) => a.message)).toEqual(['home.savedSurveyData.deleteOneQuestion', 'home.savedSurveyData.deleteAllQuestion']);
+    expect([...device.data.keys()]).toEqual([timeStudyKey(56)]);
   });
 
   it('Submit shows each failure in its own box, ignores further taps, and closes the screen when every send has ended', async () => {

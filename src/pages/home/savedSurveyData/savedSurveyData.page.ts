@@ -22,10 +22,12 @@ import { CommonService, SendFailure } from '../../../providers/common-service/co
 import { StudyDelivery } from '../../../providers/kept-data/study-delivery';
 import { KeptData, STUDY_LISTS, StudyKind, SurveyKind, associateIdOf } from '../../../providers/kept-data/kept-data.service';
 
-type Source = { study: StudyKind } | { survey: SurveyKind };
+type Source = { study: StudyKind } | { survey: SurveyKind } | { timeStudy: true };
 
 interface Section {
   header: string;
+  /** A header the app labels itself (both languages), in place of the server's label of `header`. */
+  headerKey?: string;
   source: Source;
   /** Shown only while it has rows (runs kept by this version only). */
   optional?: boolean;
@@ -42,6 +44,7 @@ const LAYOUT: Omit<Section, 'rows' | 'records'>[] = [
   { header: 'STORE PROFILE SURVEY', source: { survey: 'STORE_PROFILE_SURVEY' } },
   { header: 'TIME VALIDATION', source: { survey: 'TIME_VALIDATION_SURVEY' } },
   { header: 'METHOD VALIDATION', source: { survey: 'METHOD_VALIDATION_SURVEY' } },
+  { header: 'TIME STUDY', headerKey: 'home.savedSurveyData.timeStudy', source: { timeStudy: true }, optional: true },
 ];
 
 /** A kept record as compact JSON, without the user's credential. */
@@ -91,8 +94,8 @@ export class SavedSurveyDataPage {
     const id = associateIdOf(this.params['userInfo']);
     const sections = await Promise.all(
       LAYOUT.map(async (s) => {
-        const records = 'study' in s.source ? (await this.kept.studyList(s.source.study))[STUDY_LISTS[s.source.study].field] : await this.kept.unsentSurveys(s.source.survey, id);
-        return { ...s, rows: (records as unknown[]).map(keptText), records: records as unknown[] };
+        const records: unknown[] = await this.recordsOf(s.source, id);
+        return { ...s, rows: records.map(keptText), records };
       }),
     );
     // A later load (the screen shown again) wins over a slower earlier one.
@@ -121,7 +124,11 @@ export class SavedSurveyDataPage {
       const id = associateIdOf(this.params['userInfo']);
       const hasUser = id !== undefined && id !== null && id !== '';
       await Promise.all(
-        LAYOUT.map((s) => ('study' in s.source ? this.kept.deleteStudyList(s.source.study) : hasUser ? this.kept.deleteSurveyQueue(s.source.survey, id) : undefined)),
+        LAYOUT.map((s) => {
+          if ('study' in s.source) return this.kept.deleteStudyList(s.source.study);
+          if (!hasUser) return undefined;
+          return 'survey' in s.source ? this.kept.deleteSurveyQueue(s.source.survey, id) : this.kept.deleteTimeStudyQueue(id);
+        }),
       );
       await this.nav.popScreen(this.params);
     } finally {
@@ -136,12 +143,20 @@ export class SavedSurveyDataPage {
     try {
       const record = section.records[index];
       if (record === undefined || !(await this.confirm('home.savedSurveyData.deleteOneQuestion'))) return;
+      const id = associateIdOf(this.params['userInfo']);
       if ('study' in section.source) await this.kept.removeRuns(section.source.study, [record as any]);
-      else await this.kept.removeSurvey(section.source.survey, associateIdOf(this.params['userInfo']), record);
+      else if ('survey' in section.source) await this.kept.removeSurvey(section.source.survey, id, record);
+      else await this.kept.removeTimeStudy(id, record);
       await this.load();
     } finally {
       this.busy = false;
     }
+  }
+
+  private async recordsOf(source: Source, id: unknown): Promise<unknown[]> {
+    if ('study' in source) return (await this.kept.studyList(source.study))[STUDY_LISTS[source.study].field];
+    if ('survey' in source) return this.kept.unsentSurveys(source.survey, id);
+    return this.kept.timeStudyQueue(id);
   }
 
   private async confirm(questionKey: string): Promise<boolean> {

@@ -26,7 +26,8 @@ import { Menu } from '../../../components/menu/menu';
 import { MySlide } from '../../../components/my-slide/my-slide';
 import { UserInfo } from '../../../model/UserInfo';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { TimeStudyService } from '../../../providers/time-study-service/time-study.service';
+import { associateIdOf } from '../../../providers/kept-data/kept-data.service';
+import { Delivery, StudyDelivery } from '../../../providers/kept-data/study-delivery';
 import { TimeStudy, TsModel, TsStdAttr, adjustRun, attrKind, submitBody, sumText } from '../time-study';
 
 /** The screen a successful submit returns to. */
@@ -75,11 +76,13 @@ export class TimeStudySummaryPage extends CommonClass implements OnInit {
 
   private readonly nav = inject(Navigation);
   private readonly call = inject(ServerCall);
-  private readonly service = inject(TimeStudyService);
+  private readonly delivery = inject(StudyDelivery);
   private readonly guard = inject(LeaveGuard);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly utils = new Utils();
   private busy = false;
+  /** The submit body this screen kept last: a further submit replaces it, so the run is kept once. */
+  private keptEntry: unknown;
 
   get tsModel(): TsModel {
     return this.params['tsModel'] ?? {};
@@ -128,13 +131,20 @@ export class TimeStudySummaryPage extends CommonClass implements OnInit {
   async tsSummary(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    let outcome: Delivery;
     try {
       const request = submitBody(this.tsModel, this.userInfo.credential, this.utils.formatDate(this.event.selectedDate));
-      const reply = await this.call.run(this.service.submit(request));
-      if (reply) await this.backToList();
+      void this.call.ui.showLoading();
+      const { delivery, kept } = await this.delivery.submitTimeStudy(associateIdOf(this.userInfo), request, this.keptEntry);
+      this.call.ui.hideLoading();
+      this.keptEntry = kept;
+      outcome = delivery;
+      if (delivery.kind === 'delivered') return await this.backToList();
     } finally {
       this.busy = false;
     }
+    // Told after the screen takes taps again: Submit works while the toast is still coming in.
+    await this.delivery.tell(outcome, 'timeStudy.timeStudy2.saveSuccess');
   }
 
   async goBack(): Promise<void> {
