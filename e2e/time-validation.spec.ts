@@ -192,6 +192,29 @@ test.describe('time validation', () => {
     expect(await deviceValue(page, QUEUE)).toEqual([]);
   });
 
+  test('a decimal characteristic value is refused under its field and Next asks nothing; corrected to a whole number it goes on', async ({ page, portal, baseURL }) => {
+    await toTiming(page, baseURL!);
+    const shelf = counterRow(page, 'Shelf height');
+    await counterRow(page, 'Cases').locator('.plus-button').click();
+    await shelf.locator('ion-input input').fill('2.9');
+    await expect(shelf.locator('.value-refusal')).toHaveText('Enter a whole number, without decimals.');
+    await portal.clearJournal();
+    await footerButton(page).click();
+    expect(await alertText(page)).toBe('Correct the store values marked in red: nothing was sent.');
+    expect(await portal.journal(CALC)).toEqual([]);
+    await expect(tvScreen(page, 'step2')).toBeVisible();
+
+    await shelf.locator('ion-input input').fill('3');
+    await expect(tvScreen(page, 'step2').locator('.value-refusal')).toHaveCount(0);
+    await footerButton(page).click();
+    const [calc] = await waitForCall(portal, page, CALC);
+    expect(bodyOf(calc).chars).toEqual([
+      { storeValue: 12, id: 1001, name: 'Case pack size' },
+      { storeValue: 3, id: 1002, name: 'Shelf height' },
+    ]);
+    await expect(footerButton(page)).toHaveText('Confirm Observed Steps');
+  });
+
   test('changing the steps in the confirm pass fetches the calculated time for the confirmed steps', async ({ page, portal, baseURL }) => {
     await page.clock.install();
     await toTiming(page, baseURL!);

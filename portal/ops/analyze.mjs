@@ -1,7 +1,9 @@
 // The store analysis: the department and sub-department lists of the Analyze
 // filter, the analysis of one store, sub-department and effective date
 // (fixture "analysis"), the detail of one operation in it (fixture
-// "operationDetails"), and the change package saves, kept in the state
+// "operationDetails"), the assignment of time and method validations to an
+// operation, kept in "validationAssignments" and listed with the operation's
+// detail from then on, and the change package saves, kept in the state
 // ("charsSaves", "opsApplied", "qaSaves"). Each call checks the caller's credential first.
 import { REST } from '../paths.mjs';
 
@@ -32,6 +34,39 @@ function packageRefusal(state, body, { storesAsNumbers }) {
 
 function missing(body, fields) {
   return fields.find((f) => body?.[f] === undefined || body[f] === null || body[f] === '');
+}
+
+export const VALIDATION_TYPES = { 1: 'Time Validation', 2: 'Method Validation' };
+
+/** The operation's detail with the validations assigned to it since the reset after its own. */
+function withAssigned(state, operationId, reply) {
+  const assigned = (state.get('validationAssignments') ?? []).filter((a) => String(a.operationId) === String(operationId));
+  if (!assigned.length) return reply;
+  const own = Array.isArray(reply.validations) ? reply.validations : [];
+  return { ...reply, validations: [...own, ...assigned.map((a) => ({ name: a.taskName, type: VALIDATION_TYPES[a.taskType], assignedDate: a.assignedDate }))] };
+}
+
+/** Why a validation assignment is refused, or null: every field present and of the user's own stores and the system's roles. */
+function assignmentFault(body, user, roles) {
+  if (typeof body?.taskName !== 'string' || body.taskName.trim() === '') return 'Missing taskName.';
+  if (!Array.isArray(body.stores) || body.stores.length === 0) return 'Missing stores.';
+  const mine = new Set((user?.reply?.stores ?? []).map((s) => s.id));
+  if (body.stores.some((id) => typeof id !== 'number' || !mine.has(id))) return 'Unknown store.';
+  if (!Number.isInteger(body.roleId) || !roles.some((r) => Number(r.id) === body.roleId)) return 'Unknown role.';
+  if (!(body.taskType in VALIDATION_TYPES)) return 'Unknown task type.';
+  if (body.operationId === undefined || body.operationId === null || body.operationId === '') return 'Missing operationId.';
+  if (body.notification !== 3) return 'Unknown notification.';
+  return null;
+}
+
+function userOf(state, credential) {
+  return (state.get('users') ?? []).find((u) => String(u.reply.credential.associateId) === String(credential?.associateId));
+}
+
+/** Today as the sandbox writes assignment dates (MM/dd/yyyy). */
+function today() {
+  const d = new Date();
+  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
 /** Every sub-department of every department, as {label, value}. */
@@ -109,11 +144,22 @@ export default {
     if (absent) return { message: `Missing ${absent}.` };
     const fixture = state.get('operationDetails');
     const own = fixture.details?.[String(body.operationId)];
-    if (own) return { message: '', ...structuredClone(own) };
+    if (own) return withAssigned(state, body.operationId, { message: '', ...structuredClone(own) });
     const row = (state.get('analysis').analysis?.operations ?? []).find((o) => String(o.id) === String(body.operationId));
     if (!row) return { message: UNKNOWN_OPERATION };
     const { id, externalId, name, type, times } = row;
     const detail = structuredClone(fixture.default);
-    return { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } };
+    return withAssigned(state, body.operationId, { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } });
+  },
+
+  // A time (1) or method (2) validation of an operation for some of the
+  // user's stores and one of the system's roles; the body is kept as received.
+  [REST + 'mobile/survey/saveTimeMethodValiation']: ({ body, state }) => {
+    const user = userOf(state, body?.credential);
+    if (!user) return { message: UNKNOWN_USER };
+    const fault = assignmentFault(body, user, state.get('basicInfo')?.roles ?? []);
+    if (fault) return { message: fault };
+    state.set('validationAssignments', [...(state.get('validationAssignments') ?? []), { ...structuredClone(body), assignedDate: today() }]);
+    return { message: '' };
   },
 };

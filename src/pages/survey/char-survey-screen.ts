@@ -12,9 +12,7 @@ import { associateIdOf, surveyKey, type SurveyKind } from '../../providers/kept-
 import type { ServerReply } from '../../providers/rest-service';
 import { SurveyOutcome, SurveyQueue } from '../../providers/survey-service/survey-queue';
 import { SurveyAttachments } from './attachments';
-import { CharFile, CharValue, StoreChar, VALUE_REFUSAL_KEYS, ValueRefusal, changedValues, charsOf, shallowCopyChars, storeValueEntry } from './store-chars';
-
-export const FIX_VALUES = 'survey.storeCharsSurvey.fixValues';
+import { CharFile, CharValue, FIX_VALUES, StoreChar, VALUE_REFUSAL_KEYS, ValueRefusal, changedValues, charsOf, shallowCopyChars, storeValueEntry } from './store-chars';
 
 /**
  * What the two characteristic screens share: the store value fields (whole

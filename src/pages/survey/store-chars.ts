@@ -73,6 +73,9 @@ export function hasNoValue(char: StoreChar): boolean {
 /** Why a store value entry was refused: the label key of the text shown under its field. */
 export type ValueRefusal = 'enterNumber' | 'wholeNumber' | 'tooLarge';
 
+/** The line shown when a save or Next is refused while a field holds a refused entry. */
+export const FIX_VALUES = 'survey.storeCharsSurvey.fixValues';
+
 export const VALUE_REFUSAL_KEYS: Readonly<Record<ValueRefusal, string>> = {
   enterNumber: 'survey.storeCharsSurvey.enterNumber',
   wholeNumber: 'survey.storeCharsSurvey.wholeNumber',

@@ -64,14 +64,14 @@ describe('time-validation arithmetic', () => {
     expect(minusOne(value)).toBe(minus);
   });
 
-  it('lists a characteristic as changed only when it differs from the server, with its whole-number part', () => {
+  it('lists a characteristic as changed only when it differs from the server, with the value as entered, never cut', () => {
     const old = [
       { id: 1, storeValue: 12 },
       { id: 2, storeValue: 5 },
       { id: 3, storeValue: null },
     ];
-    expect(changedChars([{ id: 1, storeValue: 12 }, { id: 2, storeValue: 2.7 }, { id: 3, storeValue: 4 }], old)).toEqual([
-      { charsId: 2, newValue: 2 },
+    expect(changedChars([{ id: 1, storeValue: 12 }, { id: 2, storeValue: 7 }, { id: 3, storeValue: 4 }], old)).toEqual([
+      { charsId: 2, newValue: 7 },
       { charsId: 3, newValue: 4 },
     ]);
   });

@@ -115,13 +115,16 @@ export function minusOne(value: unknown): number {
   return Math.max(0, (isEmptyValue(value) ? 0 : Number(value)) - 1);
 }
 
-/** The characteristics whose entered value differs from the server's, with the value's whole-number part. */
+/**
+ * The characteristics whose entered value differs from the server's, with the
+ * value as entered: the timing screen takes whole numbers only, and nothing is cut here.
+ */
 export function changedChars(chars: readonly Characteristic[], oldChars: readonly { id: unknown; storeValue: unknown }[]): { charsId: unknown; newValue: number }[] {
   const changed: { charsId: unknown; newValue: number }[] = [];
   chars.forEach((char, i) => {
     const old = oldChars[i];
     if (old && old.storeValue === char.storeValue) return;
-    changed.push({ charsId: char.id, newValue: Math.trunc(Number(char.storeValue)) });
+    changed.push({ charsId: char.id, newValue: Number(char.storeValue) });
   });
   return changed;
 }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ describe('TimeValidationStepPage2', () => {
   let server: { run: any };
   let alerts: any[];
   let info: any;
+  let shown: ComponentFixture<TimeValidationStepPage2>;
 
   function open(chars: any[] = [{ id: 1001, name: 'Case pack size', storeValue: 12 }]) {
     info = {
@@ -31,6 +32,7 @@ describe('TimeValidationStepPage2', () => {
     const fixture = TestBed.createComponent(TimeValidationStepPage2);
     fixture.componentInstance.params = { tmSurveyInfo: info, step2Data: { chars } };
     fixture.detectChanges();
+    shown = fixture;
     return fixture.componentInstance;
   }
   const at = (ms: number) => vi.setSystemTime(T0 + ms);
@@ -122,25 +124,46 @@ describe('TimeValidationStepPage2', () => {
     ['an empty unit count', [{ id: 1, name: 'a', storeValue: 2 }], [{ name: 'Cases', value: 3 }, { name: 'Pallets', value: null }], 'survey.timeValidation.timeValidationStep2.uomRequired'],
     ['Clear All with a characteristic', 'clear', undefined, 'Please input data'],
     ['Clear All without characteristics', 'clearNone', undefined, 'survey.timeValidation.timeValidationStep2.uomRequired'],
+    ['a decimal characteristic typed', '2.9', undefined, 'survey.storeCharsSurvey.fixValues'],
+    ['a decimal reached with a counter', 'plus', undefined, 'survey.storeCharsSurvey.fixValues'],
   ] as const)('%s stops Next with its alert and sends nothing', async (_name, chars, uoms, text) => {
-    const page = open(chars === 'clearNone' ? [] : chars === 'clear' ? [{ id: 1, name: 'a', storeValue: 2 }] : (chars as any));
+    const typed = typeof chars === 'string';
+    const page = open(chars === 'clearNone' ? [] : typed ? [{ id: 1, name: 'a', storeValue: chars === 'plus' ? 2.5 : 2 }] : (chars as any));
     if (uoms) info.uomList = uoms;
-    if (typeof chars === 'string') page.clearAll();
+    if (chars === 'clear' || chars === 'clearNone') page.clearAll();
+    else if (chars === '2.9') page.enterChar(0, '2.9');
+    else if (chars === 'plus') page.addChar(0);
     await page.nextStep2();
     expect(alerts.map((a) => [a.header, a.subHeader])).toEqual([['', text]]);
     expect(server.run).not.toHaveBeenCalled();
     expect(info.secondsRemaining).toBeUndefined();
   });
 
-  it('sends every characteristic as entered and keeps the changed ones as whole numbers; opens the confirm pass with the reply', async () => {
+  it('a decimal typed is refused under its field and not taken; a whole number then clears the refusal and is sent as typed', async () => {
+    const page = open([{ id: 1002, name: 'Shelf height', storeValue: 5 }]);
+    const refusal = () => shown.nativeElement.querySelector('.char-row .value-refusal')?.textContent?.trim();
+    page.enterChar(0, '2.9');
+    shown.detectChanges();
+    expect(refusal()).toBe('survey.storeCharsSurvey.wholeNumber');
+    expect(page.chars[0].storeValue).toBe(5);
+    page.enterChar(0, '3');
+    shown.detectChanges();
+    expect(refusal()).toBeUndefined();
+    await page.nextStep2();
+    expect(alerts).toEqual([]);
+    expect(server.run.mock.calls[0][0].chars).toEqual([{ storeValue: 3, id: 1002, name: 'Shelf height' }]);
+    expect(info.charsList).toEqual([{ charsId: 1002, newValue: 3 }]);
+  });
+
+  it('sends every characteristic as entered and keeps the changed ones as typed; opens the confirm pass with the reply', async () => {
     const page = open([
       { id: 1001, name: 'Case pack size', storeValue: 12 },
       { id: 1002, name: 'Shelf height', storeValue: 5 },
       { id: 1003, name: 'Aisles', storeValue: null },
     ]);
-    page.chars[0].storeValue = 13;
-    page.chars[0].storeValue = 12;
-    page.chars[1].storeValue = 2.7;
+    page.enterChar(0, '13');
+    page.enterChar(0, '12');
+    page.enterChar(1, '7');
     page.addChar(2);
     info.uomList.push({ name: 'Pallets', value: 4 });
     await page.nextStep2();
@@ -154,12 +177,12 @@ describe('TimeValidationStepPage2', () => {
       uomValue: 3,
       chars: [
         { storeValue: 12, id: 1001, name: 'Case pack size' },
-        { storeValue: 2.7, id: 1002, name: 'Shelf height' },
+        { storeValue: 7, id: 1002, name: 'Shelf height' },
         { storeValue: 1, id: 1003, name: 'Aisles' },
       ],
     });
     expect(info.charsList).toEqual([
-      { charsId: 1002, newValue: 2 },
+      { charsId: 1002, newValue: 7 },
       { charsId: 1003, newValue: 1 },
     ]);
     const [name, params] = nav.push.mock.calls[0];

@@ -16,7 +16,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { ServerCall } from '../../../../common/server-call';
 import { UITool } from '../../../../common/ui-tool';
@@ -26,6 +26,7 @@ import { Timer } from '../../../../common2/timer/timer';
 import { Menu } from '../../../../components/menu/menu';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { SurveyService } from '../../../../providers/survey-service/survey.service';
+import { FIX_VALUES, VALUE_REFUSAL_KEYS, storeValueEntry } from '../../store-chars';
 import { Characteristic, NOTE_MAX, TimeValidationInfo, changedChars, isEmptyValue, minusOne, plusOne } from '../time-validation';
 
 export const INPUT_DATA = 'Please input data';
@@ -38,7 +39,7 @@ export const UOM_REQUIRED = 'survey.timeValidation.timeValidationStep2.uomRequir
  */
 @Component({
   selector: 'page-time-validation-step2',
-  imports: [NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, IonFooter],
+  imports: [NgStyle, FormsModule, PipesModule, TranslatePipe, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, IonFooter],
   templateUrl: './timeValidationStep2.page.html',
   styleUrl: './timeValidationStep2.page.scss',
 })
@@ -47,6 +48,10 @@ export class TimeValidationStepPage2 extends CommonClass implements OnInit, OnDe
   readonly noteMax = NOTE_MAX;
   timer = new Timer(0);
   oldChars: { id: unknown; storeValue: unknown }[] = [];
+  /** The text of each characteristic field, as typed. */
+  charEntries: string[] = [];
+  /** Why each characteristic field's text was refused (a label key), or null. */
+  charRefusals: (string | null)[] = [];
   /** Running time in ms up to the latest pause. */
   allTime = 0;
   /** Clock time in ms of the latest Start or Resume. */
@@ -75,6 +80,8 @@ export class TimeValidationStepPage2 extends CommonClass implements OnInit, OnDe
 
   ngOnInit(): void {
     this.shallowCopyChars();
+    this.charEntries = this.chars.map((c) => (c.storeValue === null || c.storeValue === undefined ? '' : String(c.storeValue)));
+    this.charRefusals = this.chars.map(() => null);
     // A new timing screen is a new run on a stopwatch at 0: times of an earlier run must not stand for it.
     this.clearTimes();
   }
@@ -120,24 +127,40 @@ export class TimeValidationStepPage2 extends CommonClass implements OnInit, OnDe
   minus(i: number): void {
     this.uomList[i].value = minusOne(this.uomList[i].value);
   }
+  /** A characteristic value typed: a whole number or empty is taken; anything else is refused under the field and not taken. */
+  enterChar(i: number, text: unknown): void {
+    this.charEntries[i] = text === null || text === undefined ? '' : String(text);
+    const entry = storeValueEntry(text);
+    if ('refused' in entry) {
+      this.charRefusals[i] = VALUE_REFUSAL_KEYS[entry.refused];
+      return;
+    }
+    this.charRefusals[i] = null;
+    this.chars[i].storeValue = entry.value;
+  }
+  // The counters count from the field as shown, and their result passes the same rule as a typed value.
   addChar(i: number): void {
-    this.chars[i].storeValue = plusOne(this.chars[i].storeValue);
+    this.enterChar(i, String(plusOne(this.charEntries[i])));
   }
   minusChar(i: number): void {
-    this.chars[i].storeValue = minusOne(this.chars[i].storeValue);
+    this.enterChar(i, String(minusOne(this.charEntries[i])));
   }
   clearUom(i: number): void {
     this.uomList[i].value = null;
   }
   clearChar(i: number): void {
-    this.chars[i].storeValue = null;
+    this.enterChar(i, '');
   }
   clearAll(): void {
     for (const uom of this.uomList) uom.value = null;
-    for (const char of this.chars) char.storeValue = null;
+    this.chars.forEach((_, i) => this.enterChar(i, ''));
   }
 
   async nextStep2(): Promise<void> {
+    if (this.charRefusals.some((r) => r !== null)) {
+      await this.uiTool.showAlert('', FIX_VALUES, 'OK', this.translate);
+      return;
+    }
     const chars: { storeValue: unknown; id: unknown; name: unknown }[] = [];
     for (const char of this.chars) {
       if (isEmptyValue(char.storeValue)) {
