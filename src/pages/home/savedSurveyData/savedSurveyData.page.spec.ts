@@ -21,6 +21,8 @@ describe('SavedSurveyDataPage', () => {
   let answer: string;
 
   function open(stored: Record<string, unknown>) {
+    // No login name left by another test: these lists sit under their plain keys.
+    localStorage.removeItem('UserInfo');
     device = memoryDeviceStore(stored);
     alerts = [];
     answer = 'destructive';
