@@ -245,9 +245,9 @@ test.describe('analysis: Operations tab', () => {
     await openOperations(page, portal, baseURL!, { analysis: SMALL });
     await sortBy(page, 'externalId asc');
     await footer(page, 'add');
-    await expect(placeholder(page, 'UnappliedOpPage')).toBeVisible();
-    await expect(placeholderParams(page)).toHaveText(['userInfo', 'notAppliedOperations', 'filterInfo']);
+    await expect(page.locator('page-unapplied-op .unapplied-row')).toHaveText(['Count eggs', 'Rotate milk']);
     const screen = await activeScreen(page, 'inner');
+    expect(Object.keys(screen.params)).toEqual(['userInfo', 'notAppliedOperations', 'filterInfo']);
     expect(screen).toMatchObject({ name: 'UnappliedOpPage', depth: 4 });
     expect(screen.params.notAppliedOperations.map((o: any) => o.externalId)).toEqual([150, 400]);
   });

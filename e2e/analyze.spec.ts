@@ -17,7 +17,7 @@ const messages = (page: Page) => filterScreen(page).locator('.field-error');
 const tabTitles = (page: Page) => analysisScreen(page).locator('tab-strip .tab-title');
 const selectedTitle = (page: Page) => analysisScreen(page).locator('tab-strip .tab-title.tab-selected');
 /** Tab pages built so far, by the element they show as. */
-const BUILT_TABS: Record<string, string> = { AnalyzeOperationsPage: 'page-analyze-operations' };
+const BUILT_TABS: Record<string, string> = { AnalyzeOperationsPage: 'page-analyze-operations', AnalyzeQuestionsPage: 'page-analyze-questions' };
 /** A tab's page, by the page's registry name: the built screen, else the placeholder naming it. */
 const tabPage = (page: Page, name: string) => analysisScreen(page).locator(`.tab-page ${BUILT_TABS[name] ?? `.placeholder-name[data-page="${name}"]`}`);
 

@@ -1,9 +1,10 @@
 // The store analysis: the department and sub-department lists of the Analyze
-// filter, and the analysis of one store, sub-department and effective date
+// filter, the analysis of one store, sub-department and effective date
 // (fixture "analysis"), the detail of one operation in it (fixture
-// "operationDetails"), and the assignment of time and method validations to
-// an operation, kept in "validationAssignments" and listed with the
-// operation's detail from then on. Each call checks the caller's credential first.
+// "operationDetails"), the assignment of time and method validations to an
+// operation, kept in "validationAssignments" and listed with the operation's
+// detail from then on, and the change package saves, kept in the state
+// ("charsSaves", "opsApplied", "qaSaves"). Each call checks the caller's credential first.
 import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
@@ -13,6 +14,22 @@ export const UNKNOWN_OPERATION = 'Unknown operation.';
 function knownUser(state, credential) {
   const id = credential?.associateId;
   return id !== undefined && id !== null && (state.get('users') ?? []).some((u) => String(u.reply.credential.associateId) === String(id));
+}
+
+export const NO_OPERATIONS = 'No operations to apply.';
+export const NO_PACKAGE_NAME = 'Missing changePkgName.';
+
+/** What a change package lacks, or null: a known user, a name, stores, a start date and a sub-department. */
+function packageRefusal(state, body, { storesAsNumbers }) {
+  if (!knownUser(state, body?.credential)) return UNKNOWN_USER;
+  if (typeof body.changePkgName !== 'string' || body.changePkgName.trim() === '') return NO_PACKAGE_NAME;
+  if (!Array.isArray(body.stores) || body.stores.length === 0) return 'Missing stores.';
+  if (storesAsNumbers && !body.stores.every((s) => typeof s === 'number')) return 'Store ids must be numbers.';
+  const absent = missing(body, ['startDate', 'subDeptId']);
+  if (absent) return `Missing ${absent}.`;
+  if (body.endDate !== null && typeof body.endDate !== 'string') return 'Bad endDate.';
+  if ('applyImm' in body && typeof body.applyImm !== 'boolean') return 'Bad applyImm.';
+  return null;
 }
 
 function missing(body, fields) {
@@ -78,7 +95,45 @@ export default {
     if (absent) return { message: `Missing ${absent}.` };
     const fixture = state.get('analysis');
     if (!allSubDepartments(fixture).some((s) => String(s.value) === String(body.subDeptId))) return { message: UNKNOWN_SUB_DEPARTMENT };
-    return { message: '', ...structuredClone(fixture.analysis) };
+    const analysis = structuredClone(fixture.analysis);
+    // Operations applied to this store by an accepted package now read as applied.
+    const applied = new Set((state.get('opsApplied') ?? []).filter((a) => a.stores.some((s) => String(s) === String(body.storeId))).flatMap((a) => a.operations.map(String)));
+    for (const op of analysis.operations ?? []) if (applied.has(String(op.id))) op.isApplied = true;
+    return { message: '', ...analysis };
+  },
+
+  // The operations that depend on one answer (fixture "analysis", operationsByAnswer); none for an unknown answer.
+  [REST + 'mobile/common/findOperationsByAnswer']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    if (missing(body, ['answerId'])) return { message: 'Missing answerId.' };
+    return { message: '', operations: structuredClone(state.get('analysis').operationsByAnswer?.[String(body.answerId)] ?? []) };
+  },
+
+  // The change package saves: each checks what a package needs and keeps what it was sent.
+  [REST + 'mobile/analyzer/saveCharsStoreValue']: ({ body, state }) => {
+    const refusal = packageRefusal(state, body, { storesAsNumbers: true });
+    if (refusal) return { message: refusal };
+    if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
+    state.set('charsSaves', [...(state.get('charsSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  [REST + 'mobile/analyzer/applyOps2Stores']: ({ body, state }) => {
+    const refusal = packageRefusal(state, body, { storesAsNumbers: true });
+    if (refusal) return { message: refusal };
+    if (!Array.isArray(body.operations) || body.operations.length === 0) return { message: NO_OPERATIONS };
+    const known = new Set((state.get('analysis').analysis?.operations ?? []).map((o) => String(o.id)));
+    if (!body.operations.every((id) => known.has(String(id)))) return { message: UNKNOWN_OPERATION };
+    state.set('opsApplied', [...(state.get('opsApplied') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  [REST + 'mobile/analyzer/saveQaStoreValue']: ({ body, state }) => {
+    const refusal = packageRefusal(state, body, { storesAsNumbers: false });
+    if (refusal) return { message: refusal };
+    if (!Array.isArray(body.answers)) return { message: 'Missing answers.' };
+    state.set('qaSaves', [...(state.get('qaSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
   },
 
   // An operation with a detail of its own answers it; any other operation of

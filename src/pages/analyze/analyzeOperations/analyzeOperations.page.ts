@@ -267,6 +267,17 @@ export class AnalyzeOperationsPage extends CommonClass {
   /** Called by the analysis page on every showing: the times follow a display unit changed meanwhile. */
   resetAfterSetting(): void {
     this.timeUnit = displayTimeUnit();
+    this.moveApplied();
+  }
+
+  /** Operations applied meanwhile (from the unapplied list) move to APPLIED, in their sorted place. */
+  private moveApplied(): void {
+    const moved = this.notAppliedOperations.filter((row) => row.isApplied === true);
+    if (moved.length === 0) return;
+    this.notAppliedOperations = this.notAppliedOperations.filter((row) => row.isApplied !== true);
+    this.appliedOperations.push(...moved);
+    if (this.sorterInfo) this.appliedOperations.sort(sorter(this.sorterInfo.sortName, this.sorterInfo.sortType));
+    this.redoPagination();
   }
 
   /** Applied rows put on screen get a unit list to read. */

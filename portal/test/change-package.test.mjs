@@ -1,0 +1,71 @@
+import { test, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { usePortal } from '../testing.mjs';
+import { readFixture } from '../state.mjs';
+
+let base;
+let portal;
+const REST = '/kesto/seam/resource/rest/';
+
+async function post(op, body) {
+  const r = await fetch(base + REST + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, body: await r.json() };
+}
+
+const credential = () => readFixture('users.json')[0].reply.credential;
+const scope = { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026' };
+const pkg = (fields = {}) => ({ stores: [101], changePkgName: 'Spring', startDate: '03/15/2026', credential: credential(), endDate: null, subDeptId: 201, ...fields });
+
+describe('sandbox portal: change packages of the store analysis', () => {
+  usePortal((p, b) => {
+    portal = p;
+    base = b;
+  });
+
+  test('applyOps2Stores keeps the package, and the next analysis of a chosen store reads those operations as applied', async () => {
+    const before = (await post('mobile/common/findAnalyzerTabs', { ...scope, credential: credential() })).body.operations;
+    const notApplied = before.filter((o) => !o.isApplied).slice(0, 2).map((o) => o.id);
+    assert.equal((await post('mobile/analyzer/applyOps2Stores', pkg({ operations: notApplied }))).body.message, '');
+    assert.deepEqual(portal.state.get('opsApplied'), [pkg({ operations: notApplied })]);
+    const after = (await post('mobile/common/findAnalyzerTabs', { ...scope, credential: credential() })).body.operations;
+    assert.deepEqual(after.filter((o) => notApplied.includes(o.id)).map((o) => o.isApplied), [true, true]);
+    // Another store is not touched.
+    const other = (await post('mobile/common/findAnalyzerTabs', { ...scope, storeId: 102, credential: credential() })).body.operations;
+    assert.deepEqual(other.filter((o) => notApplied.includes(o.id)).map((o) => o.isApplied), [false, false]);
+  });
+
+  const REFUSED = [
+    ['a stranger', pkg({ credential: { associateId: 9999 }, operations: [5003] }), /^Invalid user/],
+    ['a name of blanks', pkg({ changePkgName: '  ', operations: [5003] }), /^Missing changePkgName/],
+    ['no stores', pkg({ stores: [], operations: [5003] }), /^Missing stores/],
+    ['store ids as texts', pkg({ stores: ['101'], operations: [5003] }), /numbers/],
+    ['no start date', pkg({ startDate: '', operations: [5003] }), /^Missing startDate/],
+    ['no operations', pkg({ operations: [] }), /^No operations to apply/],
+    ['an unknown operation', pkg({ operations: [4999] }), /^Unknown operation/],
+  ];
+  for (const [what, body, message] of REFUSED) {
+    test(`applyOps2Stores refuses ${what} and keeps nothing`, async () => {
+      assert.match((await post('mobile/analyzer/applyOps2Stores', body)).body.message, message);
+      assert.equal(portal.state.get('opsApplied'), undefined);
+    });
+  }
+
+  test('saveCharsStoreValue keeps the package with its values; it wants charsValues and numeric stores', async () => {
+    const body = pkg({ applyImm: true, charsValues: [{ charsId: 301, newValue: 12 }] });
+    assert.equal((await post('mobile/analyzer/saveCharsStoreValue', body)).body.message, '');
+    assert.deepEqual(portal.state.get('charsSaves'), [body]);
+    assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg())).body.message, /charsValues/);
+    assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues: [], applyImm: 'yes' }))).body.message, /applyImm/);
+  });
+
+  test('saveQaStoreValue keeps the answers, store ids as texts allowed; findOperationsByAnswer lists an answer\'s operations', async () => {
+    const body = { credential: credential(), stores: ['101', '102'], answers: ['7003'], subDeptId: 201, startDate: '03/15/2026', changePkgName: 'Answers', endDate: '04/01/2026', applyImm: false };
+    assert.equal((await post('mobile/analyzer/saveQaStoreValue', body)).body.message, '');
+    assert.deepEqual(portal.state.get('qaSaves'), [body]);
+    assert.match((await post('mobile/analyzer/saveQaStoreValue', { ...body, answers: undefined })).body.message, /answers/);
+    const { body: ops } = await post('mobile/common/findOperationsByAnswer', { credential: credential(), answerId: '7007' });
+    assert.deepEqual(ops.operations, readFixture('analysis.json').operationsByAnswer['7007']);
+    assert.deepEqual((await post('mobile/common/findOperationsByAnswer', { credential: credential(), answerId: 1 })).body.operations, []);
+    assert.match((await post('mobile/common/findOperationsByAnswer', { credential: credential() })).body.message, /answerId/);
+  });
+});
