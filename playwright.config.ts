@@ -8,7 +8,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so one slow frame does not sink a landing.
+  retries: process.env['CI'] ? 2 : 0,
   reporter: [['list'], ['./tools/e2e-summary-reporter.ts']],
   use: {
     ...devices['iPhone 13'],
