@@ -58,7 +58,7 @@ const FIRST_PAGE_SIZE = 10;
     IonButton,
   ],
   templateUrl: './analyzeOperations.page.html',
-  styleUrl: './analyzeOperations.page.scss',
+  styleUrl: '../operation-list.scss',
 })
 export class AnalyzeOperationsPage extends CommonClass {
   /** The analysis record the tabs share (`analyzeData`); its operations are split and paged as soon as it arrives. */

@@ -35,7 +35,7 @@ const FIRST_PAGE_SIZE = 10;
   selector: 'page-model-operations',
   imports: [NgStyle, PipesModule, IonContent, IonLabel, IonList, IonItem, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, IonButton],
   templateUrl: './modelOperations.page.html',
-  styleUrl: './modelOperations.page.scss',
+  styleUrl: '../../analyze/operation-list.scss',
 })
 export class ModelOperationsPage extends CommonClass {
   /** The model record the tabs share (`modelData`); its operations are paged as soon as it arrives. */

@@ -40,7 +40,7 @@ export function isNorwickPortal(portalUrl: string | null): boolean {
   selector: 'page-store-chars-survey',
   imports: [PipesModule, TranslatePipe, Menu, CharAttachmentsComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonInput, IonFooter],
   templateUrl: './storeCharsSurvey.page.html',
-  styleUrl: './storeCharsSurvey.page.scss',
+  styleUrl: '../char-survey-screen.scss',
 })
 export class StoreCharsSurveyPage extends CharSurveyScreen implements OnInit {
   protected readonly kind = StoreKey.STORE_CHARS_SURVEY;

@@ -31,7 +31,7 @@ export const NO_STORE_VALUE = 'survey.storeProfileQuestionAnswer.noStoreValue';
   selector: 'page-store-profile-question-answer',
   imports: [NgStyle, PipesModule, TranslatePipe, CharAttachmentsComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonInput, IonFooter],
   templateUrl: './storeProfileQuestionAnswer.page.html',
-  styleUrl: './storeProfileQuestionAnswer.page.scss',
+  styleUrls: ['../char-survey-screen.scss', './storeProfileQuestionAnswer.page.scss'],
 })
 export class StoreProfileQuestionAnswerPage extends CharSurveyScreen implements OnInit {
   protected readonly kind = StoreKey.STORE_PROFILE_SURVEY;
