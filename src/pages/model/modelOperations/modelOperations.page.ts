@@ -1,30 +1,17 @@
-import { Component, Input, inject } from '@angular/core';
-import { NgStyle } from '@angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { Navigation, Params, StackName } from '../../../app/navigation';
-import { CommonClass } from '../../../common/CommonClass';
-import { ServerCall } from '../../../common/server-call';
-import { ToggleController } from '../../../common/ToggleController';
-import { UITool } from '../../../common/ui-tool';
-import { PipesModule } from '../../../pipes/pipes.module';
 import { ModelService } from '../../../providers/model-service/model.service';
-import type { UserInfo } from '../../../model/UserInfo';
-import { OperationFilter, OperationRow, PagedRows, SortType, calculateDisplayCondition, displayTimeUnit, pageSizeOf, sorter } from '../../analyze/operation-list';
+import { OperationRow, PagedRows, calculateDisplayCondition, displayTimeUnit } from '../../analyze/operation-list';
+import { INFINITE_DELAY_MS, OperationListTab } from '../../analyze/operation-list-tab';
+import { OperationLine, OperationListButtons } from '../../analyze/operation-row/operation-row';
 import type { ModelScope } from '../model-scope';
-
-const INFINITE_DELAY_MS = 500;
-const FIRST_PAGE_SIZE = 10;
 
 /**
  * The model's Operations tab: its operations a page at a time, searched,
@@ -33,48 +20,14 @@ const FIRST_PAGE_SIZE = 10;
  */
 @Component({
   selector: 'page-model-operations',
-  imports: [NgStyle, PipesModule, IonContent, IonLabel, IonList, IonItem, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, IonButton],
+  imports: [IonContent, IonLabel, IonList, IonItem, IonInfiniteScroll, IonInfiniteScrollContent, IonFooter, IonToolbar, OperationLine, OperationListButtons],
   templateUrl: './modelOperations.page.html',
-  styleUrl: '../../analyze/operation-list.scss',
 })
-export class ModelOperationsPage extends CommonClass {
-  /** The model record the tabs share (`modelData`); its operations are paged as soon as it arrives. */
-  @Input() set params(value: Params) {
-    this.record = value ?? {};
-    this.build();
-  }
-  get params(): Params {
-    return this.record;
-  }
-
-  currentFilter: OperationFilter = {};
-  sorterInfo?: SortType;
-  PAGE_SIZE = FIRST_PAGE_SIZE;
-  timeUnit = 'TMU';
+export class ModelOperationsPage extends OperationListTab<ModelScope> {
   readonly paging = new PagedRows<OperationRow>();
 
-  private record: Params = {};
-  /** Expand states by operation, so an expanded operation stays expanded wherever a sort or search puts it. */
-  private readonly toggles = new WeakMap<OperationRow, ToggleController>();
-  private opening = false;
-
-  private readonly nav = inject(Navigation);
-  private readonly server = inject(ServerCall);
+  protected readonly detailPage = 'OneOperationPage';
   private readonly modelService = inject(ModelService);
-  private readonly uiTool = new UITool(this.nav, inject(AlertController), inject(LoadingController));
-
-  get filterInfo(): ModelScope | undefined {
-    return this.params['filterInfo'];
-  }
-
-  get userInfo(): UserInfo | undefined {
-    return this.params['userInfo'];
-  }
-
-  /** The stack that holds the model screen: the editor covers the whole screen. */
-  get rootNavCtrl(): StackName {
-    return this.params['rootNavCtrl'] ?? 'main';
-  }
 
   /** The model's own list, shared with the screen and the other tab. */
   get operations(): OperationRow[] {
@@ -91,72 +44,36 @@ export class ModelOperationsPage extends CommonClass {
     return !this.paging.ended;
   }
 
-  private build(): void {
+  protected build(): void {
     for (const row of this.operations) if (row && typeof row === 'object') row.display = true;
     this.timeUnit = displayTimeUnit();
     this.redoPagination();
   }
 
+  protected allRows(): OperationRow[] {
+    return this.operations;
+  }
+
+  protected sortRows(rule: (a: OperationRow, b: OperationRow) => number): void {
+    this.operations.sort(rule);
+  }
+
+  protected detailRequest(row: OperationRow) {
+    const filterInfo = this.filterInfo;
+    return this.modelService.getModelOpDetail({ credential: this.userInfo?.credential, subDeptId: filterInfo?.subDeptId, effectiveDate: filterInfo?.effectiveDate, operationId: row.id });
+  }
+
   /** The rows that pass the search, cut again into pages, back at page 1. */
   redoPagination(): void {
     this.paging.repage(this.operations.filter((row) => row?.display), this.PAGE_SIZE);
-    this.ready(this.paging.shown);
-  }
-
-  uomCount(row: OperationRow): number {
-    return Array.isArray(row.uomList) ? row.uomList.length : 0;
-  }
-
-  toggleOf(row: OperationRow): ToggleController {
-    let toggle = this.toggles.get(row);
-    if (!toggle) {
-      toggle = new ToggleController(row.uomList ?? []);
-      this.toggles.set(row, toggle);
-    }
-    return toggle;
-  }
-
-  /** The arrow opens the row's units, not the operation. */
-  toggle(event: Event, row: OperationRow): void {
-    event.stopPropagation();
-    this.toggleOf(row).toggle();
+    this.readyRows(this.paging.shown);
   }
 
   doInfinite(event: { target: { complete(): unknown } }): void {
     setTimeout(() => {
-      this.ready(this.paging.next());
+      this.readyRows(this.paging.next());
       void event.target.complete();
     }, INFINITE_DELAY_MS);
-  }
-
-  /** Search: the pop-up edits the tab's own record. */
-  showFilter(event?: Event): Promise<unknown> {
-    return this.nav.popover('OperationFiltersPage', { currentFilter: this.currentFilter, filterInfo: this.filterInfo, callback: this.callbackFromPop }, { event, cssClass: 'items-popover' });
-  }
-
-  callbackFromPop = async (data?: { filters?: OperationFilter }): Promise<void> => {
-    if (!data) return;
-    this.currentFilter = data.filters ?? {};
-    for (const row of this.operations) row.display = calculateDisplayCondition(row, this.currentFilter);
-    this.redoPagination();
-  };
-
-  showSort(event?: Event): Promise<unknown> {
-    return this.nav.popover('OperationSortPopPage', { sorterInfo: this.sorterInfo, callback: this.callbackFromSortPop }, { event });
-  }
-
-  callbackFromSortPop = async (sort?: SortType): Promise<void> => {
-    if (!sort) return;
-    this.sorterInfo = sort;
-    this.sortBy(sort.sortName, sort.sortType);
-  };
-
-  /** The whole list, hidden rows included, sorted; the pages made again. */
-  sortBy(sortName: string, sortType: string): void {
-    void this.uiTool.showLoading();
-    this.operations.sort(sorter(sortName, sortType));
-    this.redoPagination();
-    this.uiTool.hideLoading();
   }
 
   /** Records: the pop-up lets through only a whole number of at least 1. */
@@ -171,27 +88,7 @@ export class ModelOperationsPage extends CommonClass {
 
   /** A size that is no whole number of at least 1 leaves the paging as it is. */
   refreshRecordNmuber(entry: unknown): void {
-    const size = pageSizeOf(entry);
-    if (size === null) return;
-    void this.uiTool.showLoading();
-    this.PAGE_SIZE = size;
-    this.redoPagination();
-    this.uiTool.hideLoading();
-  }
-
-  /** A tapped row: its detail, then its editor over the whole model screen. A second tap meanwhile sends nothing. */
-  async gotoOperationDetail(row: OperationRow): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const filterInfo = this.filterInfo;
-      const request = { credential: this.userInfo?.credential, subDeptId: filterInfo?.subDeptId, effectiveDate: filterInfo?.effectiveDate, operationId: row.id };
-      const reply = await this.server.run(this.modelService.getModelOpDetail(request), { failure: 'ownText' });
-      if (!reply) return;
-      await this.nav.push('OneOperationPage', { userInfo: this.userInfo, operationDetail: reply, operation: row, filterInfo }, this.rootNavCtrl);
-    } finally {
-      this.opening = false;
-    }
+    this.repageBy(entry);
   }
 
   /** Add: the new-operation screen, which hands the created operation back. */
@@ -210,14 +107,4 @@ export class ModelOperationsPage extends CommonClass {
     operation.display = calculateDisplayCondition(operation, this.currentFilter);
     this.redoPagination();
   };
-
-  /** Called by the model screen on every showing: the times follow a display unit changed meanwhile. */
-  resetAfterSetting(): void {
-    this.timeUnit = displayTimeUnit();
-  }
-
-  /** Rows put on screen get a unit list to read. */
-  private ready(rows: OperationRow[]): void {
-    for (const row of rows) if (!Array.isArray(row.uomList)) row.uomList = [];
-  }
 }
