@@ -40,6 +40,6 @@ export function makeFilterInfo(userInfo: UserInfo | undefined, storeId: unknown,
 }
 
 /** The scope's day as yyyy-MM-dd: kept with the scope, else read from its date text in the language in force now. */
-export function scopeDay(filterInfo: FilterInfo | null | undefined): string | undefined {
+export function scopeDay(filterInfo: Pick<FilterInfo, 'effectiveDate' | 'effectiveDateIso'> | null | undefined): string | undefined {
   return filterInfo?.effectiveDateIso ?? neutralDate(filterInfo?.effectiveDate);
 }

@@ -1,17 +1,18 @@
-import { Component, Input, ViewChild, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation, Params, StackName } from '../../../app/navigation';
-import { AddQuickLink } from '../../../common/quickLinkClass';
+import type { StackName } from '../../../app/navigation';
+import type { AddQuickLink } from '../../../common/quickLinkClass';
 import { Menu } from '../../../components/menu/menu';
 import { StripTab, TabStrip } from '../../../components/tab-strip/tab-strip';
 import { PipesModule } from '../../../pipes/pipes.module';
 import type { UserInfo } from '../../../model/UserInfo';
-import { FilterInfo, scopeDay } from '../filter-info';
+import type { FilterInfo } from '../filter-info';
+import { ScopedTabsPage } from '../scoped-tabs-page';
 
 /** The Operations tab's id, by which the page finds its list again. */
 export const OPERATIONS_TAB = 'operTab';
@@ -34,11 +35,6 @@ export interface AnalyzeData {
   /** The stack that holds this page: tabs push their detail screens there, over the whole page. */
   rootNavCtrl?: StackName;
   [field: string]: any;
-}
-
-/** What the Operations tab's list offers the page. */
-interface OperationsList {
-  resetAfterSetting?(): unknown;
 }
 
 /**
@@ -84,74 +80,25 @@ interface OperationsList {
     }
   `,
 })
-export class AnalyzePage {
-  /** The opener's record; the analysis in it is readied for the tabs as soon as it arrives. */
-  @Input() set params(value: Params) {
-    this.record = value ?? {};
-    this.adopt();
-  }
-  get params(): Params {
-    return this.record;
-  }
-  @ViewChild(TabStrip) strip?: TabStrip;
-
+export class AnalyzePage extends ScopedTabsPage<FilterInfo> {
   readonly tabs = ANALYZE_TABS as StripTab[];
-  private record: Params = {};
-  /** The scope's day, read while the language it was written in is still in force. */
-  private day?: string;
-
-  private readonly nav = inject(Navigation);
-
-  get userInfo(): UserInfo | undefined {
-    return this.params['userInfo'];
-  }
-
-  get filterInfo(): FilterInfo {
-    return this.params['filterInfo'] ?? {};
-  }
+  protected readonly sharedKey = 'analyzeData';
 
   get analyzeData(): AnalyzeData {
-    return (this.params['analyzeData'] ??= {});
+    return this.shared;
   }
-
 
   /** On every showing, the operations follow a display unit changed meanwhile. */
   ionViewWillEnter(): void {
-    const list = this.strip?.page<OperationsList>(OPERATIONS_TAB, 'AnalyzeOperationsPage');
-    if (typeof list?.resetAfterSetting === 'function') void list.resetAfterSetting();
+    void this.resetOperations(OPERATIONS_TAB, 'AnalyzeOperationsPage');
   }
 
   /** A type-1 link to this analysis; the pop-over names and keeps it. */
   addQuickLink(event?: Event): Promise<unknown> {
     const info = this.filterInfo;
-    const link = new AddQuickLink();
-    link.credential = this.userInfo?.credential;
-    link.subDeptId = info.subDeptId as AddQuickLink['subDeptId'];
-    link.effectiveDate = info.effectiveDate;
-    link.storeId = info.storeId as AddQuickLink['storeId'];
     // A name the user may not have in their lists is named by its id.
-    link.name = `Analyze-${info.storeName ?? info.storeId ?? ''}-${info.subDeptName ?? info.subDeptId ?? ''}`;
-    link.type = 1;
-    if (this.day) link.effectiveDateIso = this.day;
+    const link = this.quickLinkTo(1, `Analyze-${info.storeName ?? info.storeId ?? ''}-${info.subDeptName ?? info.subDeptId ?? ''}`);
+    link.storeId = info.storeId as AddQuickLink['storeId'];
     return this.nav.popover('MorePage', { newQuickLink: link }, { event });
-  }
-
-  /** Adds the scope, the user and this page's stack to the analysis the tabs share. */
-  private adopt(): void {
-    if (!this.record['analyzeData']) return;
-    const data = this.analyzeData;
-    data.filterInfo = this.record['filterInfo'];
-    data.userInfo = this.userInfo;
-    data.rootNavCtrl = this.stack;
-    this.day = scopeDay(this.filterInfo);
-  }
-
-  backToHome(): Promise<void> {
-    return this.nav.popToRoot(this.stack);
-  }
-
-  /** The stack the page was pushed on, known from its parameter record from the start. */
-  private get stack(): StackName {
-    return this.nav.stackOf(this.params);
   }
 }
