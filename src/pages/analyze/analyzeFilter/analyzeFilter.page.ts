@@ -76,7 +76,7 @@ const empty = (value: unknown) => value === undefined || value === null || value
     ...PagingSelectorModule,
   ],
   templateUrl: './analyzeFilter.page.html',
-  styleUrl: './analyzeFilter.page.scss',
+  styleUrl: '../filter-form.scss',
 })
 export class AnalyzeFilterPage implements OnInit {
   @Input() params: Params = {};

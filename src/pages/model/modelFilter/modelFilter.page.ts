@@ -109,7 +109,7 @@ export function wholeNumber(value: unknown): number | undefined {
     ...NewSelectorModule,
   ],
   templateUrl: './modelFilter.page.html',
-  styleUrl: './modelFilter.page.scss',
+  styleUrl: '../../analyze/filter-form.scss',
 })
 export class ModelFilterPage {
   @Input() params: Params = {};
