@@ -68,3 +68,20 @@ export function newChars(list: readonly CharRecord[], picked: readonly CharRecor
   }
   return out;
 }
+
+/**
+ * After a successful operation save: rows marked "delete" leave the list and
+ * "add" marks are cleared, so the next save sends neither again. Changes the
+ * list in place and returns the positions kept, in order, for the lists that
+ * run beside it.
+ */
+export function settleChars(list: CharRecord[]): number[] {
+  const kept: number[] = [];
+  list.forEach((row, i) => {
+    if (row?.action !== 'delete') kept.push(i);
+  });
+  const rows = kept.map((i) => list[i]);
+  list.splice(0, list.length, ...rows);
+  for (const row of rows) if (row?.action === 'add') delete row.action;
+  return kept;
+}
