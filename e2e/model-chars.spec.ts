@@ -64,6 +64,17 @@ test.describe('operation characteristics tab', () => {
     expect(await shownIds(tab)).toEqual(['601', '603', '604']);
   });
 
+  test('with the tab never opened, a successful save clears the loaded "add" mark for the next save', async ({ page, portal, baseURL, request }) => {
+    await openWorkingEditor(page, request, baseURL!);
+    await editor(page).locator('.save-continue').click();
+    await waitForSave(portal, page);
+    await editor(page).locator('.save-continue').click();
+    await waitForSave(portal, page, 2);
+    expect((await saves(portal)).map((s) => s.characteristics)).toEqual([[{ id: 601 }, { id: 602, action: 'add' }], [{ id: 601 }, { id: 602 }]]);
+    // Opened afterwards, the tab shows the list as saved.
+    expect(await shownIds(await showCharTab(page))).toEqual(['601', '602']);
+  });
+
   test('a refused Add opens no picker; Cancel in the picker adds nothing; a refused save keeps the marks for the next one', async ({ page, portal, baseURL, request }) => {
     await openWorkingEditor(page, request, baseURL!);
     const tab = await showCharTab(page);
