@@ -22,6 +22,7 @@ import { ModelService } from '../../../../providers/model-service/model.service'
 import { StorageService } from '../../../../providers/StorageService/storage.service';
 import type { UserInfo } from '../../../../model/UserInfo';
 import type { LiveSave } from '../oneOperationSavePopup/oneOperationSavePopup.page';
+import { settleChars } from '../../characteristics';
 import { packHeader } from '../mOperationHeader/header-save';
 import { isLive, packOriginalSaveData4Characteristic, packOriginalSaveData4Step } from './save-request';
 
@@ -209,6 +210,10 @@ export class OneOperationPage {
     if (code === 'saveAndContinue') {
       const steps = this.tabPage('stepTab', 'MoperationStepsPage');
       if (typeof steps?.resetAfterSave === 'function') steps.resetAfterSave();
+      // The saved attachments and removals are done: the next save must not send them again.
+      const chars = this.tabPage('charTab', 'MoperationCharacteristicPage');
+      if (typeof chars?.resetAfterSave === 'function') chars.resetAfterSave();
+      else if (Array.isArray(this.operationDetail['characteristics'])) settleChars(this.operationDetail['characteristics']);
     }
     void this.toast('common.saveSuccess');
     if (code === 'saveAndClose') await this.nav.pop(this.stack);
