@@ -3,8 +3,11 @@
 // (fixture "analysis"), the detail of one operation in it (fixture
 // "operationDetails"), the assignment of time and method validations to an
 // operation, kept in "validationAssignments" and listed with the operation's
-// detail from then on, and the change package saves, kept in the state
-// ("charsSaves", "opsApplied", "qaSaves"). Each call checks the caller's credential first.
+// detail from then on, the change package saves, kept in the state
+// ("charsSaves", "opsApplied", "qaSaves"), and an operation's default labor
+// tasks and production schedule ("posDistSaves", "prodSchSaves"; the labor
+// tasks each operation holds by default in "defaultLaborTasks"). Each call
+// checks the caller's credential first.
 import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
@@ -72,6 +75,59 @@ function today() {
 /** Every sub-department of every department, as {label, value}. */
 function allSubDepartments(fixture) {
   return Object.values(fixture.subDepartments ?? {}).flat();
+}
+
+export const POS_DIST_ACTIONS = ['add', 'edit', 'delete'];
+export const PROD_SCH_ACTIONS = ['add', 'edit', 'del'];
+export const NOT_HUNDRED = 'The production schedule must total 100 percent.';
+
+/** The operation's own detail in the fixture, or the common one for another operation of the analysis; null for an unknown one. */
+function detailOf(state, operationId) {
+  const fixture = state.get('operationDetails');
+  const own = fixture.details?.[String(operationId)];
+  if (own) return own;
+  const known = (state.get('analysis').analysis?.operations ?? []).some((o) => String(o.id) === String(operationId));
+  return known ? fixture.default : null;
+}
+
+/** What a default save lacks, or null: a known user and operation, a date and a list of rows with their day values. */
+function defaultSaveRefusal(state, body, actions) {
+  if (!knownUser(state, body?.credential)) return UNKNOWN_USER;
+  const absent = missing(body, ['operationId', 'effectiveDate']);
+  if (absent) return `Missing ${absent}.`;
+  if (!detailOf(state, body.operationId)) return UNKNOWN_OPERATION;
+  if (!Array.isArray(body.values)) return 'Missing values.';
+  for (const row of body.values) {
+    if (!actions.includes(row?.action)) return `Unknown action ${row?.action}.`;
+    if (!Array.isArray(row.values) || !row.values.every((v) => v === null || typeof v === 'number')) return 'Day values must be numbers or null.';
+  }
+  return null;
+}
+
+/** The labor-task ids the operation holds by default: its detail's at first, then as the accepted saves left them. */
+function defaultLaborTasks(state, operationId) {
+  const held = (state.get('defaultLaborTasks') ?? {})[String(operationId)];
+  return held ?? (detailOf(state, operationId)?.laborTask?.values ?? []).map((row) => row.id);
+}
+
+/** Applies the rows to the held labor tasks; why one cannot be applied, or null. */
+function applyLaborTasks(ids, rows) {
+  for (const row of rows) {
+    if (!Number.isInteger(row.id)) return 'Labor task ids must be whole numbers.';
+    if (row.action === 'add') {
+      if (ids.has(row.id)) return `Labor task ${row.id} is already a default labor task.`;
+      ids.add(row.id);
+    } else {
+      if (!ids.has(row.id)) return `Labor task ${row.id} is not a default labor task.`;
+      if (row.action === 'delete') ids.delete(row.id);
+    }
+  }
+  return null;
+}
+
+/** A day-value sum as the schedule totals it: empty days count 0. */
+function daySum(values) {
+  return values.reduce((sum, v) => sum + (v ?? 0), 0);
 }
 
 export default {
@@ -150,6 +206,31 @@ export default {
     const { id, externalId, name, type, times } = row;
     const detail = structuredClone(fixture.default);
     return withAssigned(state, body.operationId, { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } });
+  },
+
+  // The operation's default labor tasks: added ones must be new, edited and
+  // removed ones must be held; the held list changes with each accepted save.
+  [REST + 'mobile/analyzer/saveDefaultPosDist']: ({ body, state }) => {
+    const refusal = defaultSaveRefusal(state, body, POS_DIST_ACTIONS);
+    if (refusal) return { message: refusal };
+    const ids = new Set(defaultLaborTasks(state, body.operationId));
+    const fault = applyLaborTasks(ids, body.values);
+    if (fault) return { message: fault };
+    state.set('defaultLaborTasks', { ...(state.get('defaultLaborTasks') ?? {}), [String(body.operationId)]: [...ids] });
+    state.set('posDistSaves', [...(state.get('posDistSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  // The operation's default production schedule: each row's pct is its day
+  // values' sum, and the rows not removed total 100 (to two decimals).
+  [REST + 'mobile/analyzer/saveDefaultProdSch']: ({ body, state }) => {
+    const refusal = defaultSaveRefusal(state, body, PROD_SCH_ACTIONS);
+    if (refusal) return { message: refusal };
+    if (!body.values.every((row) => typeof row.pct === 'number' && Math.abs(row.pct - daySum(row.values)) < 1e-9)) return { message: 'A row\'s pct is not the sum of its days.' };
+    const total = body.values.filter((row) => row.action !== 'del').reduce((sum, row) => sum + row.pct, 0);
+    if (Math.round(total * 100) !== 10000) return { message: NOT_HUNDRED };
+    state.set('prodSchSaves', [...(state.get('prodSchSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
   },
 
   // A time (1) or method (2) validation of an operation for some of the
