@@ -218,7 +218,7 @@ export const DAY_ROWS_HEAD = `
         <ion-item-sliding class="day-row" #sliding (touchstart)="$event.stopPropagation()">
           <ion-item>
             <div class="day-row-body">
-              <div class="row-title" [ngStyle]="getAdjustTextSize()">`;
+              <div class="row-title">`;
 
 /** The rest of the tabs' template after a row's title: the day headings and fields, Add, and the two saves. */
 export const DAY_ROWS_TAIL = `</div>

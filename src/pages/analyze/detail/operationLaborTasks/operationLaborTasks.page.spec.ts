@@ -1,11 +1,10 @@
-import { TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { Navigation } from '../../../../app/navigation';
-import { ServerCall } from '../../../../common/server-call';
 import { UITool } from '../../../../common/ui-tool';
-import { AnalyzeService } from '../../../../providers/analyze-service/analyze.service';
 import { ModelService } from '../../../../providers/model-service/model.service';
-import { TEST_PROVIDERS } from '../../../../testing/test-providers';
+import { DayTabCalls, fakeDayTabCalls, openDayTab } from '../../../../testing/day-tab';
+import { shownTexts } from '../../../../testing/screen-fakes';
 import { OperationLaborTasksPage } from './operationLaborTasks.page';
 
 const credential = { associateId: 1 };
@@ -29,53 +28,29 @@ const selector = [
 ];
 
 describe('OperationLaborTasksPage', () => {
-  let sent: any[];
-  let answer: object | null;
-  let pushed: unknown[][];
+  let calls: DayTabCalls;
   let popovers: unknown[][];
 
   beforeEach(() => {
-    sent = [];
-    answer = {};
-    pushed = [];
+    calls = fakeDayTabCalls('saveDefaultPosDist');
     popovers = [];
-    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS] });
-    vi.spyOn(AnalyzeService.prototype, 'saveDefaultPosDist').mockImplementation((body) => {
-      sent.push(structuredClone(body));
-      return of({});
-    });
     vi.spyOn(ModelService.prototype, 'getSystemSelector').mockImplementation((body) => {
-      sent.push(structuredClone(body));
+      calls.sent.push(structuredClone(body));
       return of({ message: '', selector });
     });
-    vi.spyOn(ServerCall.prototype, 'run').mockImplementation(async (request) => {
-      request.subscribe();
-      return answer as any;
-    });
-    vi.spyOn(Navigation.prototype, 'push').mockImplementation(async (...args: unknown[]) => void pushed.push(args));
     vi.spyOn(Navigation.prototype, 'popover').mockImplementation(async (...args: unknown[]) => (popovers.push(args), {}));
-    vi.spyOn(UITool.prototype, 'showI18nToast').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function open(record = detail()) {
-    const fixture = TestBed.createComponent(OperationLaborTasksPage);
-    fixture.componentInstance.params = record;
-    fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, record };
-  }
-
-  const names = (fixture: ReturnType<typeof open>['fixture']) => {
-    fixture.detectChanges();
-    return [...fixture.nativeElement.querySelectorAll('.task-name')].map((e: Element) => e.textContent);
-  };
+  const open = (record = detail()) => openDayTab(OperationLaborTasksPage, record);
+  const names = (fixture: ComponentFixture<unknown>) => (fixture.detectChanges(), shownTexts(fixture.nativeElement, '.task-name'));
 
   it('Add asks for the labor-task list and offers it; picked tasks not yet listed are appended as added rows, in list order', async () => {
     const { fixture, screen, record } = open();
     screen.remove(record['laborTask'].values[1]);
-    answer = { message: '', selector };
+    calls.answer = { message: '', selector };
     await screen.add();
-    expect(sent).toEqual([{ credential, subDeptId: 201, name: 'LaborTask' }]);
+    expect(calls.sent).toEqual([{ credential, subDeptId: 201, name: 'LaborTask' }]);
     expect(popovers[0][0]).toBe('AddOperationLaborTasksPage');
     expect((popovers[0][1] as any).filterItems).toBe(selector);
     // 901 is listed; 902 was removed and stays so; 903 and 904 are new.
@@ -89,7 +64,7 @@ describe('OperationLaborTasksPage', () => {
 
   it('a refused list opens no picker and leaves the rows', async () => {
     const { screen, record } = open();
-    answer = null;
+    calls.answer = null;
     await screen.add();
     expect(popovers).toEqual([]);
     expect(record['laborTask'].values).toHaveLength(2);
@@ -104,7 +79,7 @@ describe('OperationLaborTasksPage', () => {
     screen.setCell(rows[0], 0, '2.5');
     screen.remove(rows[1]);
     await screen.saveDefault();
-    expect(sent[0]).toEqual({
+    expect(calls.sent[0]).toEqual({
       credential,
       operationId: 5001,
       effectiveDate: '03/15/2026',
@@ -114,10 +89,10 @@ describe('OperationLaborTasksPage', () => {
         { id: 904, action: 'add', name: 'Price change', values: [0, 0, 0, 0, 0, 0, 0] },
       ],
     });
-    expect(Object.keys(sent[0])).toEqual(['credential', 'operationId', 'effectiveDate', 'values']);
+    expect(Object.keys(calls.sent[0])).toEqual(['credential', 'operationId', 'effectiveDate', 'values']);
     expect(UITool.prototype.showI18nToast).toHaveBeenCalledWith(expect.anything(), 'common.saveSuccess');
     await screen.saveDefault();
-    expect(sent[1].values.map((r: any) => [r.id, r.action])).toEqual([
+    expect(calls.sent[1].values.map((r: any) => [r.id, r.action])).toEqual([
       [901, 'edit'],
       [904, 'edit'],
     ]);
@@ -130,12 +105,12 @@ describe('OperationLaborTasksPage', () => {
     screen.pickList = selector;
     screen.addOneLabor(903);
     screen.remove(rows[1]);
-    answer = null;
+    calls.answer = null;
     await screen.saveDefault();
-    answer = {};
+    calls.answer = {};
     await screen.saveDefault();
-    expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0].values.map((r: any) => r.action)).toEqual(['edit', 'delete', 'add']);
+    expect(calls.sent[1]).toEqual(calls.sent[0]);
+    expect(calls.sent[0].values.map((r: any) => r.action)).toEqual(['edit', 'delete', 'add']);
   });
 
   it('the store-specific save opens the form with the shared record over the operation page, changing no mark', async () => {
@@ -144,8 +119,8 @@ describe('OperationLaborTasksPage', () => {
     screen.addOneLabor(903);
     screen.remove(record['laborTask'].values[1]);
     await screen.saveStore();
-    expect(pushed).toEqual([['SaveStoreSpecificPage', { operationDetail: record, storeType: 1 }, 'inner']]);
-    expect((pushed[0][1] as any).operationDetail).toBe(record);
+    expect(calls.pushed).toEqual([['SaveStoreSpecificPage', { operationDetail: record, storeType: 1 }, 'inner']]);
+    expect((calls.pushed[0][1] as any).operationDetail).toBe(record);
     expect(record['laborTask'].values.map((r: any) => r.action)).toEqual([undefined, 'delete', 'add']);
   });
 
@@ -155,6 +130,6 @@ describe('OperationLaborTasksPage', () => {
     const { fixture, screen } = open(record);
     expect(names(fixture)).toEqual([]);
     await screen.saveDefault();
-    expect(sent[0].values).toEqual([]);
+    expect(calls.sent[0].values).toEqual([]);
   });
 });

@@ -1,10 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { Navigation } from '../../../../app/navigation';
-import { ServerCall } from '../../../../common/server-call';
+import type { ComponentFixture } from '@angular/core/testing';
 import { UITool } from '../../../../common/ui-tool';
-import { AnalyzeService } from '../../../../providers/analyze-service/analyze.service';
-import { TEST_PROVIDERS } from '../../../../testing/test-providers';
+import { DayTabCalls, fakeDayTabCalls, openDayTab } from '../../../../testing/day-tab';
+import { shownTexts } from '../../../../testing/screen-fakes';
 import { OperationProdSchPage, grandTotal, isWhole } from './operationProdSch.page';
 
 const credential = { associateId: 1 };
@@ -21,40 +18,16 @@ const detail = (values: any[] = [
 const ALERT = 'analyze.detail.operationProdSch.alertPCTOneHundredPercent';
 
 describe('OperationProdSchPage', () => {
-  let sent: any[];
-  let answer: object | null;
-  let pushed: unknown[][];
+  let calls: DayTabCalls;
 
   beforeEach(() => {
-    sent = [];
-    answer = {};
-    pushed = [];
-    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS] });
-    vi.spyOn(AnalyzeService.prototype, 'saveDefaultProdSch').mockImplementation((body) => {
-      sent.push(structuredClone(body));
-      return of({});
-    });
-    vi.spyOn(ServerCall.prototype, 'run').mockImplementation(async (request) => {
-      request.subscribe();
-      return answer as any;
-    });
-    vi.spyOn(Navigation.prototype, 'push').mockImplementation(async (...args: unknown[]) => void pushed.push(args));
-    vi.spyOn(UITool.prototype, 'showI18nToast').mockResolvedValue();
+    calls = fakeDayTabCalls('saveDefaultProdSch');
     vi.spyOn(UITool.prototype, 'showAlert').mockResolvedValue();
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function open(record = detail()) {
-    const fixture = TestBed.createComponent(OperationProdSchPage);
-    fixture.componentInstance.params = record;
-    fixture.detectChanges();
-    return { fixture, screen: fixture.componentInstance, record };
-  }
-
-  const labels = (fixture: ReturnType<typeof open>['fixture']) => {
-    fixture.detectChanges();
-    return [...fixture.nativeElement.querySelectorAll('.row-pct')].map((e: Element) => e.textContent);
-  };
+  const open = (record = detail()) => openDayTab(OperationProdSchPage, record);
+  const labels = (fixture: ComponentFixture<unknown>) => (fixture.detectChanges(), shownTexts(fixture.nativeElement, '.row-pct'));
 
   it.each([
     ['50 in one row and 25 twice in another', [{ values: [50] }, { values: [25, 25] }], true],
@@ -89,10 +62,10 @@ describe('OperationProdSchPage', () => {
     await screen.saveDefault();
     // 55 + 40: trashed row's 40 does not count.
     expect(UITool.prototype.showAlert).toHaveBeenCalledWith('', ALERT, '', expect.anything());
-    expect(sent).toEqual([]);
+    expect(calls.sent).toEqual([]);
     screen.setCell(rows[0], 6, '5');
     await screen.saveDefault();
-    expect(sent[0]).toEqual({
+    expect(calls.sent[0]).toEqual({
       credential,
       operationId: 5001,
       effectiveDate: '03/15/2026',
@@ -103,7 +76,7 @@ describe('OperationProdSchPage', () => {
       ],
     });
     await screen.saveDefault();
-    expect(sent[1].values.map((r: any) => r.action)).toEqual(['edit', 'edit']);
+    expect(calls.sent[1].values.map((r: any) => r.action)).toEqual(['edit', 'edit']);
     expect(labels(fixture)).toEqual(['pct:60%', 'pct:40%']);
   });
 
@@ -114,12 +87,12 @@ describe('OperationProdSchPage', () => {
     screen.setCell(rows[2], 0, '10');
     screen.remove(rows[1]);
     await screen.saveStore();
-    expect(pushed).toEqual([]);
+    expect(calls.pushed).toEqual([]);
     expect(screen.AllPct).toBe(70);
     expect(rows.map((r: any) => r.action)).toEqual([undefined, 'del', 'add']);
     screen.setCell(rows[2], 0, '40');
     await screen.saveStore();
-    expect(pushed).toEqual([['SaveStoreSpecificPage', { operationDetail: record, storeType: 3 }, 'inner']]);
+    expect(calls.pushed).toEqual([['SaveStoreSpecificPage', { operationDetail: record, storeType: 3 }, 'inner']]);
     expect(rows.map((r: any) => r.action)).toEqual([undefined, 'del', 'add']);
   });
 
@@ -129,7 +102,7 @@ describe('OperationProdSchPage', () => {
     screen.remove(rows[1]);
     screen.add();
     screen.setCell(rows[2], 0, '40');
-    answer = null;
+    calls.answer = null;
     await screen.saveDefault();
     expect(rows.map((r: any) => r.action)).toEqual(['edit', 'del', 'add']);
     expect(rows).toHaveLength(3);
