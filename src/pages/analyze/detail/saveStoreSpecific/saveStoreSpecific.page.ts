@@ -8,7 +8,7 @@
  *                    are `filterInfo` (storeId, subDeptId, effectiveDate),
  *                    `userInfo` (credential, stores), `operation` (id) and the
  *                    `values` list of `laborTask`, `distribution` or `prodSch`;
- *   storeType        STORE_TYPE: 1 labor tasks (saveStorePosDist), 2 distribution
+ *   storeType        STORE_TYPE (../store-type.ts, also exported here): 1 labor tasks (saveStorePosDist), 2 distribution
  *                    (saveStoreTaskDist), 3 production schedule (saveStoreProdSch);
  *                    any other value: Save sends nothing;
  *   callback         optional, `({ saveInfo }) => unknown`: called once after an
@@ -39,10 +39,9 @@ import type { ServerReply, ServerRequest } from '../../../../providers/rest-serv
 import { storeIdsAsNumbers } from '../../change-package';
 import { CHANGE_PACKAGE_IMPORTS, ChangePackagePage } from '../../change-package-page';
 import type { OperationDetail } from '../operation/operation.page';
+import { STORE_TYPE, StoreType } from '../store-type';
 
-/** Which of the operation's day-value sections the form saves. */
-export const STORE_TYPE = { laborTasks: 1, distribution: 2, prodSch: 3 } as const;
-export type StoreType = (typeof STORE_TYPE)[keyof typeof STORE_TYPE];
+export { STORE_TYPE, type StoreType } from '../store-type';
 
 /** A labor-task or schedule row as the tabs hold it. */
 interface MarkedRow {
