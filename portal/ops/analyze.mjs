@@ -3,9 +3,11 @@
 // (fixture "analysis"), the detail of one operation in it (fixture
 // "operationDetails"), the assignment of time and method validations to an
 // operation, kept in "validationAssignments" and listed with the operation's
-// detail from then on, the change package saves, kept in the state
-// ("charsSaves", "opsApplied", "qaSaves"), and an operation's default labor
-// tasks and production schedule ("posDistSaves", "prodSchSaves"; the labor
+// detail from then on, and the change package saves, kept in the state
+// ("charsSaves", "opsApplied", "qaSaves"; an operation's store-specific saves
+// in "storePosDistSaves", "storeTaskDistSaves", "storeProdSchSaves", its
+// default distribution in "defaultTaskDistSaves", its default labor tasks and
+// production schedule in "posDistSaves" and "prodSchSaves", with the labor
 // tasks each operation holds by default in "defaultLaborTasks"). Each call
 // checks the caller's credential first.
 import { REST } from '../paths.mjs';
@@ -21,6 +23,40 @@ function knownUser(state, credential) {
 
 export const NO_OPERATIONS = 'No operations to apply.';
 export const NO_PACKAGE_NAME = 'Missing changePkgName.';
+export const NOT_WHOLE = 'Store values must be whole numbers.';
+export const BAD_DAY_VALUES = 'Day values must be numbers or null.';
+export const BAD_MARK = 'Unknown row action.';
+
+/** The marks a row of labor tasks or of the production schedule may carry. */
+const ROW_MARKS = { saveStorePosDist: ['add', 'edit', 'delete'], saveStoreProdSch: ['add', 'edit', 'del'] };
+
+const dayValues = (list) => Array.isArray(list) && list.every((v) => v === null || typeof v === 'number');
+
+/** What a store-specific save of an operation lacks, or null: a package for stores at the effective date, with no start or end date. */
+function storeSpecificRefusal(state, body) {
+  if (!knownUser(state, body?.credential)) return UNKNOWN_USER;
+  if (typeof body.changePkgName !== 'string' || body.changePkgName.trim() === '') return NO_PACKAGE_NAME;
+  if (!Array.isArray(body.stores) || body.stores.length === 0) return 'Missing stores.';
+  if (!body.stores.every((s) => typeof s === 'number')) return 'Store ids must be numbers.';
+  const absent = missing(body, ['operationId', 'effectiveDate', 'subDeptId']);
+  if (absent) return `Missing ${absent}.`;
+  const extra = ['startDate', 'endDate', 'applyImm'].find((f) => f in body);
+  if (extra) return `Unexpected ${extra}.`;
+  if (!Array.isArray(body.values)) return 'Missing values.';
+  return null;
+}
+
+/** A save of marked rows (labor tasks, schedule): each row's day values and mark. */
+function rowSave(op, kept) {
+  return ({ body, state }) => {
+    const refusal = storeSpecificRefusal(state, body);
+    if (refusal) return { message: refusal };
+    if (!body.values.every((row) => dayValues(row?.values))) return { message: BAD_DAY_VALUES };
+    if (!body.values.every((row) => ROW_MARKS[op].includes(row.action))) return { message: BAD_MARK };
+    state.set(kept, [...(state.get(kept) ?? []), structuredClone(body)]);
+    return { message: '' };
+  };
+}
 
 /** What a change package lacks, or null: a known user, a name, stores, a start date and a sub-department. */
 function packageRefusal(state, body, { storesAsNumbers }) {
@@ -170,6 +206,8 @@ export default {
     const refusal = packageRefusal(state, body, { storesAsNumbers: true });
     if (refusal) return { message: refusal };
     if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
+    const badValue = body.charsValues.find((v) => v?.charsId === undefined || v.charsId === null || (v.newValue !== null && !Number.isSafeInteger(v.newValue)));
+    if (badValue) return { message: NOT_WHOLE };
     state.set('charsSaves', [...(state.get('charsSaves') ?? []), structuredClone(body)]);
     return { message: '' };
   },
@@ -189,6 +227,28 @@ export default {
     if (refusal) return { message: refusal };
     if (!Array.isArray(body.answers)) return { message: 'Missing answers.' };
     state.set('qaSaves', [...(state.get('qaSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  // The store-specific saves of one operation's day values, kept as received.
+  [REST + 'mobile/analyzer/saveStorePosDist']: rowSave('saveStorePosDist', 'storePosDistSaves'),
+  [REST + 'mobile/analyzer/saveStoreProdSch']: rowSave('saveStoreProdSch', 'storeProdSchSaves'),
+
+  [REST + 'mobile/analyzer/saveStoreTaskDist']: ({ body, state }) => {
+    const refusal = storeSpecificRefusal(state, body);
+    if (refusal) return { message: refusal };
+    if (!dayValues(body.values)) return { message: BAD_DAY_VALUES };
+    state.set('storeTaskDistSaves', [...(state.get('storeTaskDistSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  // The operation's default distribution: its day values for every store, kept as received.
+  [REST + 'mobile/analyzer/saveDefaultTaskDist']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['operationId', 'effectiveDate']);
+    if (absent) return { message: `Missing ${absent}.` };
+    if (!dayValues(body.values)) return { message: BAD_DAY_VALUES };
+    state.set('defaultTaskDistSaves', [...(state.get('defaultTaskDistSaves') ?? []), structuredClone(body)]);
     return { message: '' };
   },
 
