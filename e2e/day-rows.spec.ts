@@ -5,12 +5,15 @@ import { operationScreen, operationTab, showTab } from './helpers/operation';
 import { openOperations, row } from './helpers/operations';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
+import { chooseStores, saveForm, typeName } from './helpers/change-package';
 import { closeAlert, topAlert } from './helpers/signed-in';
 import { confirmPicker, tick } from './helpers/validation';
 
 const SELECTOR = 'mobile/basic/getSystemSelector';
 const POS_DIST = 'mobile/analyzer/saveDefaultPosDist';
 const PROD_SCH = 'mobile/analyzer/saveDefaultProdSch';
+const STORE_POS_DIST = 'mobile/analyzer/saveStorePosDist';
+const STORE_PROD_SCH = 'mobile/analyzer/saveStoreProdSch';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const NOT_HUNDRED = 'please make sure the pct total is 100%';
 
@@ -53,6 +56,14 @@ async function savedToast(page: Page): Promise<void> {
 async function shared(page: Page): Promise<any> {
   const screen = await activeScreen(page, 'inner');
   return screen.params.operationDetail;
+}
+
+/** The store-specific change package form on top. */
+const storeForm = (page: Page) => page.locator('page-save-store-specific.ion-page:not(.ion-page-hidden)');
+
+/** The marks of the shared record's rows of a section, in list order. */
+async function marks(page: Page, section: 'laborTask' | 'prodSch'): Promise<unknown[]> {
+  return (await shared(page))[section].values.map((r: any) => r.action ?? null);
 }
 
 async function saves(portal: Portal, op: string): Promise<any[]> {
@@ -229,7 +240,7 @@ test.describe('operation screen: production schedule', () => {
     expect((await shared(page)).prodSch.values.map((r: any) => r.action)).toEqual([undefined]);
   });
 
-  test('the store-specific save is refused while the total is not 100 and changes no mark; at 100 it opens the form', async ({ page, portal, baseURL }) => {
+  test('the store-specific save is refused while the total is not 100 and changes no mark; at 100 the form sends each row with its own mark', async ({ page, portal, baseURL }) => {
     const { tab } = await openTab(page, portal, baseURL!, 'Prod. Sch.', 'OperationProdSchPage');
     await tab.locator('ion-button.add-button').click();
     await cell(tab, 2, 3).fill('5');
@@ -237,34 +248,88 @@ test.describe('operation screen: production schedule', () => {
     await tab.locator('ion-button.save-store-button').click();
     await expect(topAlert(page)).toContainText(NOT_HUNDRED);
     await closeAlert(page);
-    expect((await shared(page)).prodSch.values.map((r: any) => r.action)).toEqual([undefined, 'del', 'add']);
+    expect(await marks(page, 'prodSch')).toEqual([null, 'del', 'add']);
 
     await cell(tab, 1, 3).fill('40');
     await tab.locator('ion-button.save-store-button').click();
-    await expect.poll(async () => (await activeScreen(page, 'inner')).name).toBe('SaveStoreSpecificPage');
-    const form = await activeScreen(page, 'inner');
-    expect(form.params.storeType).toBe(3);
-    expect(form.params.operationDetail.prodSch.values.map((r: any) => [r.pct, r.action])).toEqual([
-      [60, undefined],
+    const form = storeForm(page);
+    await expect(form).toBeVisible();
+    expect((await activeScreen(page, 'inner')).params.storeType).toBe(3);
+    await typeName(form, 'Spring schedule');
+    await saveForm(form);
+    await expect(page.locator('ion-toast')).toContainText('Saved Successfully.');
+    await expect(form).toHaveCount(0);
+    await expect(operationTab(page, 'OperationProdSchPage')).toBeVisible();
+    // Each row goes with its own mark: the trashed one as "del", the new one as "add".
+    const [saved] = await portal.journal(STORE_PROD_SCH);
+    expect(bodyOf(saved).values.map((r: any) => [r.pct, r.action])).toEqual([
+      [60, 'edit'],
       [40, 'del'],
       [40, 'add'],
     ]);
+    expect(await marks(page, 'prodSch')).toEqual([null, 'del', 'add']);
     expect(await portal.journal(PROD_SCH)).toHaveLength(0);
   });
 });
 
 test.describe('operation screen: labor tasks for chosen stores', () => {
-  test('the store-specific save opens the form over the operation screen with the shared record, changing no mark', async ({ page, portal, baseURL }) => {
-    const { tab } = await openTab(page, portal, baseURL!, 'Labor Tasks', 'OperationLaborTasksPage');
+  test('the store-specific save sends every row with its own mark for the chosen stores; refused or accepted, the tab keeps its marks', async ({ page, portal, baseURL }) => {
+    const { tab, userInfo, effectiveDate } = await openTab(page, portal, baseURL!, 'Labor Tasks', 'OperationLaborTasksPage');
     await slideAway(page, tab, 1);
+    await tab.locator('ion-button.add-button').click();
+    const pop = page.locator('ion-popover').last();
+    await tick(pop, 'Backroom sort');
+    await confirmPicker(page, pop);
+    await cell(tab, 0, 2).fill('12.5');
+
     await tab.locator('ion-button.save-store-button').click();
-    await expect.poll(async () => (await activeScreen(page, 'inner')).name).toBe('SaveStoreSpecificPage');
-    const form = await activeScreen(page, 'inner');
-    expect(form.params.storeType).toBe(1);
-    expect(form.params.operationDetail.laborTask.values.map((r: any) => [r.id, r.action])).toEqual([
-      [901, undefined],
-      [902, 'delete'],
-    ]);
+    const form = storeForm(page);
+    await expect(form).toBeVisible();
     await expect(operationScreen(page)).toHaveCount(0);
+    expect((await activeScreen(page, 'inner')).params.storeType).toBe(1);
+    await typeName(form, 'Night crew');
+    await chooseStores(page, form, ['Store 101 - Riverside', 'Store 102 - Hilltop']);
+
+    await portal.fault({ path: STORE_POS_DIST, kind: 'refuse', message: 'Package name taken.', times: 1 });
+    await saveForm(form);
+    await expect(topAlert(page)).toContainText('Package name taken.');
+    await closeAlert(page);
+    await expect(form).toBeVisible();
+    expect(await marks(page, 'laborTask')).toEqual([null, 'delete', 'add']);
+
+    await saveForm(form);
+    await expect(page.locator('ion-toast')).toContainText('Saved Successfully.');
+    await expect(form).toHaveCount(0);
+    await expect(operationTab(page, 'OperationLaborTasksPage')).toBeVisible();
+    const sent = await portal.journal(STORE_POS_DIST);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toBe(sent[0].body);
+    expect(sent[1].body).toBe(
+      JSON.stringify({
+        stores: [101, 102],
+        changePkgName: 'Night crew',
+        credential: sentCredential(userInfo),
+        operationId: 5001,
+        effectiveDate,
+        subDeptId: 201,
+        values: [
+          { id: 901, name: 'Night fill', values: [10, 15, 12.5, 15, 15, 15, 15], action: 'edit' },
+          { id: 902, name: 'Day stock', values: [20, 10, 10, 10, 20, 15, 15], action: 'delete' },
+          { id: 903, action: 'add', name: 'Backroom sort', values: [0, 0, 0, 0, 0, 0, 0] },
+        ],
+      }),
+    );
+    await expect(tab.locator('.task-name')).toHaveText(['Night fill', 'Backroom sort']);
+    expect(await marks(page, 'laborTask')).toEqual([null, 'delete', 'add']);
+
+    // The default values are still to be changed: the default save adds and removes as before, and the server takes it.
+    await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await tab.locator('ion-button.save-default-button').click();
+    await savedToast(page);
+    expect((await saves(portal, POS_DIST))[0].values.map((r: any) => [r.id, r.action])).toEqual([
+      [901, 'edit'],
+      [902, 'delete'],
+      [903, 'add'],
+    ]);
   });
 });

@@ -27,7 +27,7 @@ export const NOT_WHOLE = 'Store values must be whole numbers.';
 export const BAD_DAY_VALUES = 'Day values must be numbers or null.';
 export const BAD_MARK = 'Unknown row action.';
 
-/** The marks a row of labor tasks or of the production schedule may carry. */
+/** The marks a row of labor tasks or of the production schedule may carry (in a store-specific save and a default one alike). */
 const ROW_MARKS = { saveStorePosDist: ['add', 'edit', 'delete'], saveStoreProdSch: ['add', 'edit', 'del'] };
 
 const dayValues = (list) => Array.isArray(list) && list.every((v) => v === null || typeof v === 'number');
@@ -113,8 +113,6 @@ function allSubDepartments(fixture) {
   return Object.values(fixture.subDepartments ?? {}).flat();
 }
 
-export const POS_DIST_ACTIONS = ['add', 'edit', 'delete'];
-export const PROD_SCH_ACTIONS = ['add', 'edit', 'del'];
 export const NOT_HUNDRED = 'The production schedule must total 100 percent.';
 
 /** The operation's own detail in the fixture, or the common one for another operation of the analysis; null for an unknown one. */
@@ -127,16 +125,14 @@ function detailOf(state, operationId) {
 }
 
 /** What a default save lacks, or null: a known user and operation, a date and a list of rows with their day values. */
-function defaultSaveRefusal(state, body, actions) {
+function defaultSaveRefusal(state, body, marks) {
   if (!knownUser(state, body?.credential)) return UNKNOWN_USER;
   const absent = missing(body, ['operationId', 'effectiveDate']);
   if (absent) return `Missing ${absent}.`;
   if (!detailOf(state, body.operationId)) return UNKNOWN_OPERATION;
   if (!Array.isArray(body.values)) return 'Missing values.';
-  for (const row of body.values) {
-    if (!actions.includes(row?.action)) return `Unknown action ${row?.action}.`;
-    if (!Array.isArray(row.values) || !row.values.every((v) => v === null || typeof v === 'number')) return 'Day values must be numbers or null.';
-  }
+  if (!body.values.every((row) => dayValues(row?.values))) return BAD_DAY_VALUES;
+  if (!body.values.every((row) => marks.includes(row.action))) return BAD_MARK;
   return null;
 }
 
@@ -271,7 +267,7 @@ export default {
   // The operation's default labor tasks: added ones must be new, edited and
   // removed ones must be held; the held list changes with each accepted save.
   [REST + 'mobile/analyzer/saveDefaultPosDist']: ({ body, state }) => {
-    const refusal = defaultSaveRefusal(state, body, POS_DIST_ACTIONS);
+    const refusal = defaultSaveRefusal(state, body, ROW_MARKS.saveStorePosDist);
     if (refusal) return { message: refusal };
     const ids = new Set(defaultLaborTasks(state, body.operationId));
     const fault = applyLaborTasks(ids, body.values);
@@ -284,7 +280,7 @@ export default {
   // The operation's default production schedule: each row's pct is its day
   // values' sum, and the rows not removed total 100 (to two decimals).
   [REST + 'mobile/analyzer/saveDefaultProdSch']: ({ body, state }) => {
-    const refusal = defaultSaveRefusal(state, body, PROD_SCH_ACTIONS);
+    const refusal = defaultSaveRefusal(state, body, ROW_MARKS.saveStoreProdSch);
     if (refusal) return { message: refusal };
     if (!body.values.every((row) => typeof row.pct === 'number' && Math.abs(row.pct - daySum(row.values)) < 1e-9)) return { message: 'A row\'s pct is not the sum of its days.' };
     const total = body.values.filter((row) => row.action !== 'del').reduce((sum, row) => sum + row.pct, 0);

@@ -2,7 +2,7 @@ import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { usePortal } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
-import { NOT_HUNDRED, UNKNOWN_OPERATION, UNKNOWN_USER } from '../ops/analyze.mjs';
+import { BAD_DAY_VALUES, BAD_MARK, NOT_HUNDRED, UNKNOWN_OPERATION, UNKNOWN_USER } from '../ops/analyze.mjs';
 
 let base;
 const REST = '/kesto/seam/resource/rest/';
@@ -64,10 +64,10 @@ describe('sandbox portal: default labor tasks and production schedule', () => {
   }
 
   test('each save knows its own marks: "delete" for a task, "del" for a schedule row; day values are numbers or null', async () => {
-    assert.deepEqual(await post('saveDefaultPosDist', save([task(901, 'del')])), { message: 'Unknown action del.' });
-    assert.deepEqual(await post('saveDefaultPosDist', save([task(901, undefined)])), { message: 'Unknown action undefined.' });
-    assert.deepEqual(await post('saveDefaultProdSch', save([row('delete', [100])])), { message: 'Unknown action delete.' });
-    assert.deepEqual(await post('saveDefaultPosDist', save([task(901, 'edit', ['1'])])), { message: 'Day values must be numbers or null.' });
+    assert.deepEqual(await post('saveDefaultPosDist', save([task(901, 'del')])), { message: BAD_MARK });
+    assert.deepEqual(await post('saveDefaultPosDist', save([task(901, undefined)])), { message: BAD_MARK });
+    assert.deepEqual(await post('saveDefaultProdSch', save([row('delete', [100])])), { message: BAD_MARK });
+    assert.deepEqual(await post('saveDefaultPosDist', save([task(901, 'edit', ['1'])])), { message: BAD_DAY_VALUES });
     assert.equal(await state('posDistSaves'), undefined);
   });
 });

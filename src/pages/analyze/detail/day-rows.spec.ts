@@ -1,19 +1,6 @@
-import { DayRow, cellValue, markUnmarked, removeRow, sentRows, settleSaved } from './day-rows';
+import { DayRow, markUnmarked, removeRow, sentRows, settleSaved } from './day-rows';
 
 describe('day rows', () => {
-  it.each([
-    ['2.5', 2.5],
-    ['-3', -3],
-    ['0', 0],
-    ['', null],
-    ['  ', null],
-    [null, null],
-    [undefined, null],
-    ['abc', null],
-  ])('a cell typed %j holds %j', (typed, held) => {
-    expect(cellValue(typed)).toBe(held);
-  });
-
   it('removal takes an added row out of the list and marks any other, which stays in its place', () => {
     const received: DayRow = { id: 1, values: [] };
     const edited: DayRow = { id: 2, action: 'edit', values: [] };

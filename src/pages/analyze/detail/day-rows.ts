@@ -11,7 +11,9 @@ import { UITool } from '../../../common/ui-tool';
 import type { UserInfo } from '../../../model/UserInfo';
 import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
 import type { ServerReply, ServerRequest } from '../../../providers/rest-service';
+import { dayValue } from './day-values';
 import type { OperationDetail } from './operation/operation.page';
+import type { StoreType } from './store-type';
 
 /** A day cell as a row keeps it: a number, or null for a field the user emptied. */
 export type DayValue = number | null;
@@ -34,13 +36,6 @@ export interface DaySection {
 export const ADDED = 'add';
 /** The mark of a row sent with its current values. */
 export const EDITED = 'edit';
-
-/** What a typed cell holds: the number typed, or null for an emptied (or unreadable) field. */
-export function cellValue(text: unknown): DayValue {
-  if (text === null || text === undefined || String(text).trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** The day values of a row the tab creates: one zero per day of the week. */
 export function sevenZeros(): number[] {
@@ -109,7 +104,7 @@ export abstract class DayRowsTab extends CommonClass {
   /** The mark that asks the server to remove a row. */
   protected abstract readonly removedMark: string;
   /** Which values the store-specific form saves. */
-  protected abstract readonly storeType: number;
+  protected abstract readonly storeType: StoreType;
   /** The text of the button a slide uncovers. */
   abstract readonly removeText: string;
   /** The two lines of the store-specific save button. */
@@ -160,7 +155,7 @@ export abstract class DayRowsTab extends CommonClass {
   /** Writes a typed cell straight into the row. */
   setCell(row: DayRow, index: number, text: unknown): void {
     if (!Array.isArray(row.values)) return;
-    row.values[index] = cellValue(text);
+    row.values[index] = dayValue(text);
     this.cellChanged(row);
   }
 

@@ -15,6 +15,7 @@ import { I18nPipe } from '../../../../pipes/i18n.pipe';
 import { ModelService } from '../../../../providers/model-service/model.service';
 import { LABOR_TASKS_SHEET } from '../addOperationLaborTasks/addOperationLaborTasks.page';
 import { DAY_ROWS_HEAD, DAY_ROWS_STYLES, DAY_ROWS_TAIL, DayRow, DayRowsTab, markUnmarked, sevenZeros, ADDED } from '../day-rows';
+import { STORE_TYPE } from '../store-type';
 import type { PickItem, PickResult } from '../multi-select';
 
 /**
@@ -32,7 +33,7 @@ import type { PickItem, PickResult } from '../multi-select';
 export class OperationLaborTasksPage extends DayRowsTab {
   protected readonly sectionKey = 'laborTask';
   protected readonly removedMark = 'delete';
-  protected readonly storeType = 1;
+  protected readonly storeType = STORE_TYPE.laborTasks;
   readonly removeText = 'Delete';
   readonly storeLines = ['Save as Store', 'Specific Values'] as const;
 

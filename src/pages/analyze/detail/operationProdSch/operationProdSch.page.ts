@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { I18nPipe } from '../../../../pipes/i18n.pipe';
 import { ADDED, DAY_ROWS_HEAD, DAY_ROWS_STYLES, DAY_ROWS_TAIL, DayRow, DayRowsTab, markUnmarked, sevenZeros } from '../day-rows';
+import { STORE_TYPE } from '../store-type';
 
 /** The schedule's removal mark (the labor tasks' is "delete"). */
 export const TRASHED = 'del';
@@ -61,7 +62,7 @@ export function isWhole(total: number): boolean {
 export class OperationProdSchPage extends DayRowsTab {
   protected readonly sectionKey = 'prodSch';
   protected readonly removedMark = TRASHED;
-  protected readonly storeType = 3;
+  protected readonly storeType = STORE_TYPE.prodSch;
   readonly removeText = 'Trash';
   readonly storeLines = ['Save as', 'Store Specific Values'] as const;
 
