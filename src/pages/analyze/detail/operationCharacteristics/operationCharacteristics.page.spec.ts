@@ -80,12 +80,14 @@ describe('OperationCharacteristicsPage', () => {
     // The form was left without saving: the change still stands.
     await screen.saveStoreValue();
     expect(pushed[1].params.charsValues).toEqual([{ charsId: 601, newValue: 11 }]);
+    // The baseline is what was sent, not what the fields hold when the answer comes.
+    screen.enter(1, '4');
     await pushed[1].params.callback({ saveInfo: {} });
     await screen.saveStoreValue();
-    expect(pushed[2].params.charsValues).toEqual([]);
-    screen.enter(1, '4');
+    expect(pushed[2].params.charsValues).toEqual([{ charsId: 602, newValue: 4 }]);
+    await pushed[2].params.callback({ saveInfo: {} });
     await screen.saveStoreValue();
-    expect(pushed[3].params.charsValues).toEqual([{ charsId: 602, newValue: 4 }]);
+    expect(pushed[3].params.charsValues).toEqual([]);
   });
 
   it('an operation without characteristics shows no card; Save still opens the form with an empty list', async () => {

@@ -122,11 +122,8 @@ export class OperationCharacteristicsPage extends CommonClass {
       return;
     }
     this.charsValues = charChanges(this.characteristics, this.oldChars);
-    await this.nav.push('SaveStoreCharsPage', { operationDetail: this.record, charsValues: this.charsValues, callback: () => this.rebaseline() }, this.rootNavCtrl);
-  }
-
-  /** After an accepted save the values on screen are the saved ones: only later changes count. */
-  private rebaseline(): void {
-    this.oldChars = snapshotChars(this.characteristics);
+    // The values as they are sent: once the server has them, only later changes count.
+    const sent = snapshotChars(this.characteristics);
+    await this.nav.push('SaveStoreCharsPage', { operationDetail: this.record, charsValues: this.charsValues, callback: () => void (this.oldChars = sent) }, this.rootNavCtrl);
   }
 }

@@ -98,7 +98,8 @@ export class OperationDistributionPage {
       const detail = this.params ?? {};
       const request = { credential: detail.userInfo?.credential, operationId: detail.operation?.id, effectiveDate: detail.filterInfo?.effectiveDate, values: this.values };
       if (!(await this.server.run(this.analyze.saveDefaultTaskDist(request), { failure: 'ownText' }))) return;
-      await this.ui.showI18nToast(this.translate, 'common.saveSuccess');
+      // The tab is free again while the toast shows.
+      void this.ui.showI18nToast(this.translate, 'common.saveSuccess');
     } finally {
       this.busy = false;
     }
