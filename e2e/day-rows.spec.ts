@@ -5,7 +5,7 @@ import { operationScreen, operationTab, showTab } from './helpers/operation';
 import { openOperations, row } from './helpers/operations';
 import { bodyOf, waitForCall, type Portal } from './helpers/portal';
 import { activeScreen } from './helpers/shell';
-import { chooseStores, saveForm, typeName } from './helpers/change-package';
+import { chooseStores, packageForm, saveForm, typeName } from './helpers/change-package';
 import { closeAlert, topAlert } from './helpers/signed-in';
 import { confirmPicker, tick } from './helpers/validation';
 
@@ -57,9 +57,6 @@ async function shared(page: Page): Promise<any> {
   const screen = await activeScreen(page, 'inner');
   return screen.params.operationDetail;
 }
-
-/** The store-specific change package form on top. */
-const storeForm = (page: Page) => page.locator('page-save-store-specific.ion-page:not(.ion-page-hidden)');
 
 /** The marks of the shared record's rows of a section, in list order. */
 async function marks(page: Page, section: 'laborTask' | 'prodSch'): Promise<unknown[]> {
@@ -252,7 +249,7 @@ test.describe('operation screen: production schedule', () => {
 
     await cell(tab, 1, 3).fill('40');
     await tab.locator('ion-button.save-store-button').click();
-    const form = storeForm(page);
+    const form = packageForm(page, 'storeSpecific');
     await expect(form).toBeVisible();
     expect((await activeScreen(page, 'inner')).params.storeType).toBe(3);
     await typeName(form, 'Spring schedule');
@@ -283,7 +280,7 @@ test.describe('operation screen: labor tasks for chosen stores', () => {
     await cell(tab, 0, 2).fill('12.5');
 
     await tab.locator('ion-button.save-store-button').click();
-    const form = storeForm(page);
+    const form = packageForm(page, 'storeSpecific');
     await expect(form).toBeVisible();
     await expect(operationScreen(page)).toHaveCount(0);
     expect((await activeScreen(page, 'inner')).params.storeType).toBe(1);

@@ -197,7 +197,8 @@ export abstract class DayRowsTab extends CommonClass {
       const reply = await this.server.run(post(this.defaultBody()), { failure: 'ownText' });
       if (!reply) return;
       settleSaved(this.rows, sent, this.removedMark);
-      await this.uiTool.showI18nToast(this.translate, 'common.saveSuccess');
+      // The tab is free again while the toast shows.
+      void this.uiTool.showI18nToast(this.translate, 'common.saveSuccess');
     } finally {
       this.busy = false;
     }
