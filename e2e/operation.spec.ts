@@ -31,7 +31,7 @@ async function openAnalysis(page: Page, baseURL: string, stored: Record<string, 
 
 /** Pushes a screen over the operation screen and comes back, as from a form the tabs open. */
 async function leaveAndReturn(page: Page): Promise<void> {
-  const form = page.locator('ion-nav > page-placeholder.ion-page');
+  const form = page.locator('ion-nav > page-save-store-specific.ion-page');
   await page.evaluate(() => (window as any).__tq.navigate('SaveStoreSpecificPage', {}, 'push', 'inner'));
   await expect.poll(async () => (await activeScreen(page, 'inner')).name).toBe('SaveStoreSpecificPage');
   await expect(operationScreen(page)).toHaveCount(0);
@@ -82,10 +82,9 @@ test.describe('operation screen', () => {
     await header.locator('.line-uom-toggle').click();
     await expect(header.locator('.uom-entry')).toHaveCount(0);
 
-    // A tab of a later feature shows its placeholder inside the tab, over the shared record.
+    // Another tab shows the same shared record's sections.
     const chars = await showTab(page, 'Characteristics', 'OperationCharacteristicsPage');
-    await expect(chars.locator('.placeholder-name[data-page="OperationCharacteristicsPage"]')).toBeVisible();
-    await expect(chars.locator('.placeholder-param')).toContainText(['header', 'subOps', 'characteristics', 'operation', 'userInfo', 'filterInfo', 'rootNavCtrl']);
+    await expect(chars.locator('.char-name')).toHaveText(['Cases per week', 'Shelf facings']);
 
     // Back from a form while the switch is off: nothing is asked.
     await leaveAndReturn(page);

@@ -5,8 +5,14 @@ import { calendarClosed } from './datepicker';
 import { analysisScreen } from './analyze';
 
 /** The change package form on top: pushed (`page-save-...`) or in its modal. */
-export function packageForm(page: Page, which: 'characteristics' | 'unapplied' | 'questions'): Locator {
-  const tag = { characteristics: 'page-save-change-characteristics', unapplied: 'page-save-unappiled-op', questions: 'page-save-changes-questions' }[which];
+export function packageForm(page: Page, which: 'characteristics' | 'unapplied' | 'questions' | 'storeChars' | 'storeSpecific'): Locator {
+  const tag = {
+    characteristics: 'page-save-change-characteristics',
+    unapplied: 'page-save-unappiled-op',
+    questions: 'page-save-changes-questions',
+    storeChars: 'page-save-store-chars',
+    storeSpecific: 'page-save-store-specific',
+  }[which];
   return page.locator(`${tag}.ion-page:not(.ion-page-hidden), ion-modal ${tag}`).last();
 }
 

@@ -4,7 +4,12 @@
 // "operationDetails"), the assignment of time and method validations to an
 // operation, kept in "validationAssignments" and listed with the operation's
 // detail from then on, and the change package saves, kept in the state
-// ("charsSaves", "opsApplied", "qaSaves"). Each call checks the caller's credential first.
+// ("charsSaves", "opsApplied", "qaSaves"; an operation's store-specific saves
+// in "storePosDistSaves", "storeTaskDistSaves", "storeProdSchSaves", its
+// default distribution in "defaultTaskDistSaves", its default labor tasks and
+// production schedule in "posDistSaves" and "prodSchSaves", with the labor
+// tasks each operation holds by default in "defaultLaborTasks"). Each call
+// checks the caller's credential first.
 import { REST } from '../paths.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
@@ -18,6 +23,40 @@ function knownUser(state, credential) {
 
 export const NO_OPERATIONS = 'No operations to apply.';
 export const NO_PACKAGE_NAME = 'Missing changePkgName.';
+export const NOT_WHOLE = 'Store values must be whole numbers.';
+export const BAD_DAY_VALUES = 'Day values must be numbers or null.';
+export const BAD_MARK = 'Unknown row action.';
+
+/** The marks a row of labor tasks or of the production schedule may carry (in a store-specific save and a default one alike). */
+const ROW_MARKS = { saveStorePosDist: ['add', 'edit', 'delete'], saveStoreProdSch: ['add', 'edit', 'del'] };
+
+const dayValues = (list) => Array.isArray(list) && list.every((v) => v === null || typeof v === 'number');
+
+/** What a store-specific save of an operation lacks, or null: a package for stores at the effective date, with no start or end date. */
+function storeSpecificRefusal(state, body) {
+  if (!knownUser(state, body?.credential)) return UNKNOWN_USER;
+  if (typeof body.changePkgName !== 'string' || body.changePkgName.trim() === '') return NO_PACKAGE_NAME;
+  if (!Array.isArray(body.stores) || body.stores.length === 0) return 'Missing stores.';
+  if (!body.stores.every((s) => typeof s === 'number')) return 'Store ids must be numbers.';
+  const absent = missing(body, ['operationId', 'effectiveDate', 'subDeptId']);
+  if (absent) return `Missing ${absent}.`;
+  const extra = ['startDate', 'endDate', 'applyImm'].find((f) => f in body);
+  if (extra) return `Unexpected ${extra}.`;
+  if (!Array.isArray(body.values)) return 'Missing values.';
+  return null;
+}
+
+/** A save of marked rows (labor tasks, schedule): each row's day values and mark. */
+function rowSave(op, kept) {
+  return ({ body, state }) => {
+    const refusal = storeSpecificRefusal(state, body);
+    if (refusal) return { message: refusal };
+    if (!body.values.every((row) => dayValues(row?.values))) return { message: BAD_DAY_VALUES };
+    if (!body.values.every((row) => ROW_MARKS[op].includes(row.action))) return { message: BAD_MARK };
+    state.set(kept, [...(state.get(kept) ?? []), structuredClone(body)]);
+    return { message: '' };
+  };
+}
 
 /** What a change package lacks, or null: a known user, a name, stores, a start date and a sub-department. */
 function packageRefusal(state, body, { storesAsNumbers }) {
@@ -74,6 +113,55 @@ function allSubDepartments(fixture) {
   return Object.values(fixture.subDepartments ?? {}).flat();
 }
 
+export const NOT_HUNDRED = 'The production schedule must total 100 percent.';
+
+/** The operation's own detail in the fixture, or the common one for another operation of the analysis; null for an unknown one. */
+function detailOf(state, operationId) {
+  const fixture = state.get('operationDetails');
+  const own = fixture.details?.[String(operationId)];
+  if (own) return own;
+  const known = (state.get('analysis').analysis?.operations ?? []).some((o) => String(o.id) === String(operationId));
+  return known ? fixture.default : null;
+}
+
+/** What a default save lacks, or null: a known user and operation, a date and a list of rows with their day values. */
+function defaultSaveRefusal(state, body, marks) {
+  if (!knownUser(state, body?.credential)) return UNKNOWN_USER;
+  const absent = missing(body, ['operationId', 'effectiveDate']);
+  if (absent) return `Missing ${absent}.`;
+  if (!detailOf(state, body.operationId)) return UNKNOWN_OPERATION;
+  if (!Array.isArray(body.values)) return 'Missing values.';
+  if (!body.values.every((row) => dayValues(row?.values))) return BAD_DAY_VALUES;
+  if (!body.values.every((row) => marks.includes(row.action))) return BAD_MARK;
+  return null;
+}
+
+/** The labor-task ids the operation holds by default: its detail's at first, then as the accepted saves left them. */
+function defaultLaborTasks(state, operationId) {
+  const held = (state.get('defaultLaborTasks') ?? {})[String(operationId)];
+  return held ?? (detailOf(state, operationId)?.laborTask?.values ?? []).map((row) => row.id);
+}
+
+/** Applies the rows to the held labor tasks; why one cannot be applied, or null. */
+function applyLaborTasks(ids, rows) {
+  for (const row of rows) {
+    if (!Number.isInteger(row.id)) return 'Labor task ids must be whole numbers.';
+    if (row.action === 'add') {
+      if (ids.has(row.id)) return `Labor task ${row.id} is already a default labor task.`;
+      ids.add(row.id);
+    } else {
+      if (!ids.has(row.id)) return `Labor task ${row.id} is not a default labor task.`;
+      if (row.action === 'delete') ids.delete(row.id);
+    }
+  }
+  return null;
+}
+
+/** A day-value sum as the schedule totals it: empty days count 0. */
+function daySum(values) {
+  return values.reduce((sum, v) => sum + (v ?? 0), 0);
+}
+
 export default {
   [REST + 'mobile/common/findDepartments']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
@@ -114,6 +202,8 @@ export default {
     const refusal = packageRefusal(state, body, { storesAsNumbers: true });
     if (refusal) return { message: refusal };
     if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
+    const badValue = body.charsValues.find((v) => v?.charsId === undefined || v.charsId === null || (v.newValue !== null && !Number.isSafeInteger(v.newValue)));
+    if (badValue) return { message: NOT_WHOLE };
     state.set('charsSaves', [...(state.get('charsSaves') ?? []), structuredClone(body)]);
     return { message: '' };
   },
@@ -136,6 +226,28 @@ export default {
     return { message: '' };
   },
 
+  // The store-specific saves of one operation's day values, kept as received.
+  [REST + 'mobile/analyzer/saveStorePosDist']: rowSave('saveStorePosDist', 'storePosDistSaves'),
+  [REST + 'mobile/analyzer/saveStoreProdSch']: rowSave('saveStoreProdSch', 'storeProdSchSaves'),
+
+  [REST + 'mobile/analyzer/saveStoreTaskDist']: ({ body, state }) => {
+    const refusal = storeSpecificRefusal(state, body);
+    if (refusal) return { message: refusal };
+    if (!dayValues(body.values)) return { message: BAD_DAY_VALUES };
+    state.set('storeTaskDistSaves', [...(state.get('storeTaskDistSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  // The operation's default distribution: its day values for every store, kept as received.
+  [REST + 'mobile/analyzer/saveDefaultTaskDist']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['operationId', 'effectiveDate']);
+    if (absent) return { message: `Missing ${absent}.` };
+    if (!dayValues(body.values)) return { message: BAD_DAY_VALUES };
+    state.set('defaultTaskDistSaves', [...(state.get('defaultTaskDistSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
   // An operation with a detail of its own answers it; any other operation of
   // the analysis answers the common detail headed by its own fields (its type as a record).
   [REST + 'mobile/common/getAnalyzerOpDetail']: ({ body, state }) => {
@@ -150,6 +262,31 @@ export default {
     const { id, externalId, name, type, times } = row;
     const detail = structuredClone(fixture.default);
     return withAssigned(state, body.operationId, { message: '', ...detail, header: { ...detail.header, id, externalId, name, type: { name: type }, times } });
+  },
+
+  // The operation's default labor tasks: added ones must be new, edited and
+  // removed ones must be held; the held list changes with each accepted save.
+  [REST + 'mobile/analyzer/saveDefaultPosDist']: ({ body, state }) => {
+    const refusal = defaultSaveRefusal(state, body, ROW_MARKS.saveStorePosDist);
+    if (refusal) return { message: refusal };
+    const ids = new Set(defaultLaborTasks(state, body.operationId));
+    const fault = applyLaborTasks(ids, body.values);
+    if (fault) return { message: fault };
+    state.set('defaultLaborTasks', { ...(state.get('defaultLaborTasks') ?? {}), [String(body.operationId)]: [...ids] });
+    state.set('posDistSaves', [...(state.get('posDistSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
+  },
+
+  // The operation's default production schedule: each row's pct is its day
+  // values' sum, and the rows not removed total 100 (to two decimals).
+  [REST + 'mobile/analyzer/saveDefaultProdSch']: ({ body, state }) => {
+    const refusal = defaultSaveRefusal(state, body, ROW_MARKS.saveStoreProdSch);
+    if (refusal) return { message: refusal };
+    if (!body.values.every((row) => typeof row.pct === 'number' && Math.abs(row.pct - daySum(row.values)) < 1e-9)) return { message: 'A row\'s pct is not the sum of its days.' };
+    const total = body.values.filter((row) => row.action !== 'del').reduce((sum, row) => sum + row.pct, 0);
+    if (Math.round(total * 100) !== 10000) return { message: NOT_HUNDRED };
+    state.set('prodSchSaves', [...(state.get('prodSchSaves') ?? []), structuredClone(body)]);
+    return { message: '' };
   },
 
   // A time (1) or method (2) validation of an operation for some of the

@@ -135,7 +135,7 @@ describe('sandbox portal: time studies', () => {
     }
     assert.deepEqual((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 30, name: 'uom' })).selector, []);
     assert.deepEqual(await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 999, name: 'uom' }), { message: UNKNOWN_DEPT });
-    assert.equal((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 201, name: 'LaborTask' })).message.startsWith('Unknown list'), true);
+    assert.equal((await post('mobile/basic/getSystemSelector', { credential: credential(), subDeptId: 201, name: 'NoSuchList' })).message.startsWith('Unknown list'), true);
     assert.deepEqual((await state('received')).getSystemSelector.at(-1), { credential: credential(), subDeptId: 30, name: 'uom' });
   });
 

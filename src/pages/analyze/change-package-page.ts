@@ -62,6 +62,11 @@ export abstract class ChangePackagePage {
   readonly modal: boolean = false;
   /** The answers form: org options instead of a required store list. */
   readonly questions: boolean = false;
+  /**
+   * A store-specific form of one operation: the effective date only (no end
+   * date, no picker) and no "apply immediately".
+   */
+  readonly storeSpecific: boolean = false;
   orgOptions: 'oneOrg' | 'multiOrg' = 'oneOrg';
   form!: ChangePackageForm;
   stores: StoreChoice[] = [];
@@ -72,12 +77,17 @@ export abstract class ChangePackagePage {
   protected readonly nav = inject(Navigation);
   protected readonly server = inject(ServerCall);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly translate = inject(TranslateService);
+  protected readonly translate = inject(TranslateService);
 
   protected adopt(value: Params, filterInfo: FilterInfo | undefined, userInfo: UserInfo | undefined): void {
     this.record = value ?? {};
     this.form = new ChangePackageForm(filterInfo, userInfo, !this.questions);
     this.stores = storeChoices(userInfo);
+  }
+
+  /** Whether "Store" carries the red required mark. */
+  get storeMarked(): boolean {
+    return !this.questions;
   }
 
   get storesMissing(): boolean {
