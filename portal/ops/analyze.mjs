@@ -1,6 +1,7 @@
 // The store analysis: the department and sub-department lists of the Analyze
 // filter, the analysis of one store, sub-department and effective date
-// (fixture "analysis"), the detail of one operation in it (fixture
+// (fixture "analysis", with the operations that use each characteristic and
+// the stores of each cluster), the detail of one operation in it (fixture
 // "operationDetails"), the assignment of time and method validations to an
 // operation, kept in "validationAssignments" and listed with the operation's
 // detail from then on, and the change package saves, kept in the state
@@ -34,6 +35,17 @@ function packageRefusal(state, body, { storesAsNumbers }) {
 
 function missing(body, fields) {
   return fields.find((f) => body?.[f] === undefined || body[f] === null || body[f] === '');
+}
+
+export const NOT_WHOLE = 'Store values must be whole numbers.';
+
+/** Why a list of changed store values is refused, or null: each names its characteristic and holds a whole number or null. */
+function charsValuesFault(values) {
+  for (const entry of values) {
+    if (!entry || typeof entry !== 'object' || entry.charsId === undefined || entry.charsId === null || entry.charsId === '') return 'Missing charsId.';
+    if (entry.newValue !== null && !Number.isSafeInteger(entry.newValue)) return NOT_WHOLE;
+  }
+  return null;
 }
 
 export const VALIDATION_TYPES = { 1: 'Time Validation', 2: 'Method Validation' };
@@ -109,11 +121,30 @@ export default {
     return { message: '', operations: structuredClone(state.get('analysis').operationsByAnswer?.[String(body.answerId)] ?? []) };
   },
 
+  // The operations that use one characteristic in the store, with their times
+  // in the server's unit (fixture "analysis", operationsByChar); none for an unknown one.
+  [REST + 'mobile/common/findOperationsByChar']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'charId']);
+    if (absent) return { message: `Missing ${absent}.` };
+    return { message: '', operations: structuredClone(state.get('analysis').operationsByChar?.[String(body.charId)] ?? []) };
+  },
+
+  // The stores of one cluster (fixture "analysis", storesByCluster); none for an unknown one.
+  [REST + 'mobile/common/findStoresByCluster']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'clusterId']);
+    if (absent) return { message: `Missing ${absent}.` };
+    return { message: '', stores: structuredClone(state.get('analysis').storesByCluster?.[String(body.clusterId)] ?? []) };
+  },
+
   // The change package saves: each checks what a package needs and keeps what it was sent.
   [REST + 'mobile/analyzer/saveCharsStoreValue']: ({ body, state }) => {
     const refusal = packageRefusal(state, body, { storesAsNumbers: true });
     if (refusal) return { message: refusal };
     if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
+    const fault = charsValuesFault(body.charsValues);
+    if (fault) return { message: fault };
     state.set('charsSaves', [...(state.get('charsSaves') ?? []), structuredClone(body)]);
     return { message: '' };
   },
