@@ -64,6 +64,7 @@ describe('AnalyzeCharacteristicsPage', () => {
     const { fixture } = open();
     expect(shownTexts(fixture.nativeElement, '.char-name')).toEqual(['Char 1', 'Char 2', 'Char 3']);
     expect(shownTexts(fixture.nativeElement, '.char-default')).toEqual(['0', '1', '2']);
+    expect(fixture.nativeElement.querySelector('.card-line:nth-child(3) .card-label').textContent).toBe('STORE  VALUE');
     expect(Array.from(fixture.nativeElement.querySelectorAll('ion-input.store-value')).map((el: any) => el.value)).toEqual(['10', '11', '']);
     expect(open(null as any).fixture.nativeElement.querySelectorAll('.char-card')).toHaveLength(0);
   });

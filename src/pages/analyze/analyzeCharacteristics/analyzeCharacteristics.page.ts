@@ -61,6 +61,8 @@ const INFINITE_DELAY_MS = 500;
 })
 export class AnalyzeCharacteristicsPage extends AnalysisTab {
   readonly PAGE_SIZE = PAGE_SIZE;
+  /** The label with its two blanks, which a template's text would collapse to one. */
+  readonly STORE_VALUE = 'STORE  VALUE';
   /** The store value fields and the values as the analysis answered them, the base of the change test. */
   editor = new StoreValueEditor([]);
   /** The changes the last Save Changes handed to the form. */
