@@ -68,6 +68,13 @@ test.describe('analysis: the Characteristics tab', () => {
     await expect(packageForm(page, 'characteristics')).toHaveCount(0);
     await expect(storeField(tab, 601).locator('input')).toHaveValue('12.7');
 
+    // Text the number field cannot read (it then reports itself empty) is refused too, not taken as an emptied field.
+    await storeField(tab, 602).locator('input').press('End');
+    await storeField(tab, 602).locator('input').pressSequentially('e');
+    await expect(card(tab, 602).locator('.value-refusal')).toHaveText('Enter a number.');
+    await fillIonInput(storeField(tab, 602), '17');
+    await expect(card(tab, 602).locator('.value-refusal')).toHaveCount(0);
+
     await fillIonInput(storeField(tab, 601), '13');
     await expect(card(tab, 601).locator('.value-refusal')).toHaveCount(0);
     await tab.locator('ion-button.save-changes-button').click();
