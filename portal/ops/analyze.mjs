@@ -19,6 +19,7 @@ function knownUser(state, credential) {
 
 export const NO_OPERATIONS = 'No operations to apply.';
 export const NO_PACKAGE_NAME = 'Missing changePkgName.';
+export const NOT_WHOLE = 'Store values must be whole numbers.';
 
 /** What a change package lacks, or null: a known user, a name, stores, a start date and a sub-department. */
 function packageRefusal(state, body, { storesAsNumbers }) {
@@ -35,17 +36,6 @@ function packageRefusal(state, body, { storesAsNumbers }) {
 
 function missing(body, fields) {
   return fields.find((f) => body?.[f] === undefined || body[f] === null || body[f] === '');
-}
-
-export const NOT_WHOLE = 'Store values must be whole numbers.';
-
-/** Why a list of changed store values is refused, or null: each names its characteristic and holds a whole number or null. */
-function charsValuesFault(values) {
-  for (const entry of values) {
-    if (!entry || typeof entry !== 'object' || entry.charsId === undefined || entry.charsId === null || entry.charsId === '') return 'Missing charsId.';
-    if (entry.newValue !== null && !Number.isSafeInteger(entry.newValue)) return NOT_WHOLE;
-  }
-  return null;
 }
 
 export const VALIDATION_TYPES = { 1: 'Time Validation', 2: 'Method Validation' };
@@ -143,8 +133,8 @@ export default {
     const refusal = packageRefusal(state, body, { storesAsNumbers: true });
     if (refusal) return { message: refusal };
     if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
-    const fault = charsValuesFault(body.charsValues);
-    if (fault) return { message: fault };
+    const badValue = body.charsValues.find((v) => v?.charsId === undefined || v.charsId === null || (v.newValue !== null && !Number.isSafeInteger(v.newValue)));
+    if (badValue) return { message: NOT_WHOLE };
     state.set('charsSaves', [...(state.get('charsSaves') ?? []), structuredClone(body)]);
     return { message: '' };
   },

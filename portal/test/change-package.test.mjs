@@ -61,7 +61,7 @@ describe('sandbox portal: change packages of the store analysis', () => {
     for (const charsValues of [[{ charsId: 601, newValue: 12.7 }], [{ charsId: 601, newValue: '12' }], [{ charsId: 601 }]]) {
       assert.equal((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues }))).body.message, 'Store values must be whole numbers.');
     }
-    assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues: [{ newValue: 1 }] }))).body.message, /charsId/);
+    assert.equal((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues: [{ newValue: 1 }] }))).body.message, 'Store values must be whole numbers.');
     assert.equal(portal.state.get('charsSaves').length, 2);
   });
 

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation, Params, StackName } from '../../../app/navigation';
+import { AddQuickLink } from '../../../common/quickLinkClass';
 import { Menu } from '../../../components/menu/menu';
 import { StripTab, TabStrip } from '../../../components/tab-strip/tab-strip';
 import { PipesModule } from '../../../pipes/pipes.module';
 import type { UserInfo } from '../../../model/UserInfo';
 import { FilterInfo, scopeDay } from '../filter-info';
-import { storeQuickLink } from '../store-link';
 
 /** The Operations tab's id, by which the page finds its list again. */
 export const OPERATIONS_TAB = 'operTab';
@@ -124,9 +124,15 @@ export class AnalyzePage {
   /** A type-1 link to this analysis; the pop-over names and keeps it. */
   addQuickLink(event?: Event): Promise<unknown> {
     const info = this.filterInfo;
+    const link = new AddQuickLink();
+    link.credential = this.userInfo?.credential;
+    link.subDeptId = info.subDeptId as AddQuickLink['subDeptId'];
+    link.effectiveDate = info.effectiveDate;
+    link.storeId = info.storeId as AddQuickLink['storeId'];
     // A name the user may not have in their lists is named by its id.
-    const name = `Analyze-${info.storeName ?? info.storeId ?? ''}-${info.subDeptName ?? info.subDeptId ?? ''}`;
-    const link = storeQuickLink(this.userInfo, info, { type: 1, name, day: this.day });
+    link.name = `Analyze-${info.storeName ?? info.storeId ?? ''}-${info.subDeptName ?? info.subDeptId ?? ''}`;
+    link.type = 1;
+    if (this.day) link.effectiveDateIso = this.day;
     return this.nav.popover('MorePage', { newQuickLink: link }, { event });
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -17,10 +17,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Navigation, Params, StackName } from '../../../app/navigation';
+import { CommonClass } from '../../../common/CommonClass';
+import { ServerCall } from '../../../common/server-call';
 import { ToggleController } from '../../../common/ToggleController';
 import { UITool } from '../../../common/ui-tool';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { AnalysisTab } from '../analysis-tab';
+import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
+import type { UserInfo } from '../../../model/UserInfo';
+import type { FilterInfo } from '../filter-info';
 import { OperationFilter, OperationRow, PagedRows, SortType, calculateDisplayCondition, displayTimeUnit, pageSizeOf, sorter } from '../operation-list';
 
 export type Segment = 'applied' | 'notapplied';
@@ -55,7 +60,16 @@ const FIRST_PAGE_SIZE = 10;
   templateUrl: './analyzeOperations.page.html',
   styleUrl: '../operation-list.scss',
 })
-export class AnalyzeOperationsPage extends AnalysisTab {
+export class AnalyzeOperationsPage extends CommonClass {
+  /** The analysis record the tabs share (`analyzeData`); its operations are split and paged as soon as it arrives. */
+  @Input() set params(value: Params) {
+    this.record = value ?? {};
+    this.build();
+  }
+  get params(): Params {
+    return this.record;
+  }
+
   appliedOperations: OperationRow[] = [];
   notAppliedOperations: OperationRow[] = [];
   currentFilter: OperationFilter = {};
@@ -66,12 +80,30 @@ export class AnalyzeOperationsPage extends AnalysisTab {
   readonly applied = new PagedRows<OperationRow>();
   readonly notApplied = new PagedRows<OperationRow>();
 
+  private record: Params = {};
   /** Expand states by operation, so an expanded operation stays expanded wherever a sort or filter puts it. */
   private readonly toggles = new WeakMap<OperationRow, ToggleController>();
+  private opening = false;
 
+  private readonly nav = inject(Navigation);
+  private readonly server = inject(ServerCall);
+  private readonly analyzeService = inject(AnalyzeService);
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(AlertController);
   private readonly uiTool = new UITool(this.nav, this.alertCtrl, inject(LoadingController));
+
+  get filterInfo(): FilterInfo | undefined {
+    return this.params['filterInfo'];
+  }
+
+  get userInfo(): UserInfo | undefined {
+    return this.params['userInfo'];
+  }
+
+  /** The stack that holds the analysis page: details cover the whole page. */
+  get rootNavCtrl(): StackName {
+    return this.params['rootNavCtrl'] ?? 'main';
+  }
 
   get scrollDataListApplied(): OperationRow[] {
     return this.applied.shown;
@@ -87,10 +119,10 @@ export class AnalyzeOperationsPage extends AnalysisTab {
   }
 
   /** Every row shown and put in its segment, in reply order; page 1 of each. */
-  protected build(): void {
+  private build(): void {
     this.appliedOperations = [];
     this.notAppliedOperations = [];
-    const operations = this.listOf<OperationRow>('operations');
+    const operations = Array.isArray(this.params['operations']) ? (this.params['operations'] as OperationRow[]) : [];
     for (const row of operations) {
       if (!row || typeof row !== 'object') continue;
       row.display = true;
@@ -207,13 +239,24 @@ export class AnalyzeOperationsPage extends AnalysisTab {
   }
 
   /** A tapped row: its analysis, opened over the whole analysis page. A second tap meanwhile sends nothing. */
-  gotoOperationDetail(row: OperationRow): Promise<void> {
-    return this.openDetail(() => this.analyzeService.getAnalyzerOpDetail(this.scopedRequest({ operationId: row.id })), 'OperationPage', (reply) => ({
-      userInfo: this.userInfo,
-      operationDetail: reply,
-      operation: row,
-      filterInfo: this.filterInfo,
-    }));
+  async gotoOperationDetail(row: OperationRow): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const filterInfo = this.filterInfo;
+      const request = {
+        credential: this.userInfo?.credential,
+        storeId: filterInfo?.storeId,
+        subDeptId: filterInfo?.subDeptId,
+        effectiveDate: filterInfo?.effectiveDate,
+        operationId: row.id,
+      };
+      const reply = await this.server.run(this.analyzeService.getAnalyzerOpDetail(request), { failure: 'ownText' });
+      if (!reply) return;
+      await this.nav.push('OperationPage', { userInfo: this.userInfo, operationDetail: reply, operation: row, filterInfo }, this.rootNavCtrl);
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** Add: the not-applied operations, all of them in the current order, to apply to stores. */
