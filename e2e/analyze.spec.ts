@@ -17,7 +17,12 @@ const messages = (page: Page) => filterScreen(page).locator('.field-error');
 const tabTitles = (page: Page) => analysisScreen(page).locator('tab-strip .tab-title');
 const selectedTitle = (page: Page) => analysisScreen(page).locator('tab-strip .tab-title.tab-selected');
 /** Tab pages built so far, by the element they show as. */
-const BUILT_TABS: Record<string, string> = { AnalyzeOperationsPage: 'page-analyze-operations', AnalyzeQuestionsPage: 'page-analyze-questions' };
+const BUILT_TABS: Record<string, string> = {
+  AnalyzeOperationsPage: 'page-analyze-operations',
+  AnalyzeCharacteristicsPage: 'page-analyze-characteristics',
+  AnalyzeQuestionsPage: 'page-analyze-questions',
+  AnalyzeClustersPage: 'page-analyze-clusters',
+};
 /** A tab's page, by the page's registry name: the built screen, else the placeholder naming it. */
 const tabPage = (page: Page, name: string) => analysisScreen(page).locator(`.tab-page ${BUILT_TABS[name] ?? `.placeholder-name[data-page="${name}"]`}`);
 
@@ -97,8 +102,10 @@ test.describe('Analyze filter', () => {
     await tabTitles(page).nth(0).click();
     await expect(tabPage(page, 'AnalyzeOperationsPage')).toBeVisible();
     await expect(analysisScreen(page).locator('.tab-page .tab-root')).toHaveCount(4);
-    // Each tab page was given the one shared record (the Characteristics tab's placeholder lists it).
-    await expect(analysisScreen(page).locator('.tab-page').nth(1).locator('.placeholder-param')).toContainText(['operations', 'characteristics', 'questions', 'clusters', 'filterInfo', 'userInfo', 'rootNavCtrl']);
+    // Each tab page shows its part of the one shared record.
+    const analysis = (await portal.state('analysis')).analysis;
+    await expect(tabPage(page, 'AnalyzeCharacteristicsPage').locator('.char-name').first()).toHaveText(analysis.characteristics[0].name);
+    await expect(tabPage(page, 'AnalyzeClustersPage').locator('.cluster-name')).toHaveText(analysis.clusters.map((c: any) => c.name));
 
     // Back on the filter every choice is still there, and Analyze asks again for a new analysis screen.
     await analysisScreen(page).locator('ion-toolbar ion-back-button').first().click();

@@ -1,6 +1,7 @@
 // The store analysis: the department and sub-department lists of the Analyze
 // filter, the analysis of one store, sub-department and effective date
-// (fixture "analysis"), the detail of one operation in it (fixture
+// (fixture "analysis", with the operations that use each characteristic and
+// the stores of each cluster), the detail of one operation in it (fixture
 // "operationDetails"), the assignment of time and method validations to an
 // operation, kept in "validationAssignments" and listed with the operation's
 // detail from then on, and the change package saves, kept in the state
@@ -195,6 +196,23 @@ export default {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
     if (missing(body, ['answerId'])) return { message: 'Missing answerId.' };
     return { message: '', operations: structuredClone(state.get('analysis').operationsByAnswer?.[String(body.answerId)] ?? []) };
+  },
+
+  // The operations that use one characteristic in the store, with their times
+  // in the server's unit (fixture "analysis", operationsByChar); none for an unknown one.
+  [REST + 'mobile/common/findOperationsByChar']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'charId']);
+    if (absent) return { message: `Missing ${absent}.` };
+    return { message: '', operations: structuredClone(state.get('analysis').operationsByChar?.[String(body.charId)] ?? []) };
+  },
+
+  // The stores of one cluster (fixture "analysis", storesByCluster); none for an unknown one.
+  [REST + 'mobile/common/findStoresByCluster']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const absent = missing(body, ['storeId', 'subDeptId', 'effectiveDate', 'clusterId']);
+    if (absent) return { message: `Missing ${absent}.` };
+    return { message: '', stores: structuredClone(state.get('analysis').storesByCluster?.[String(body.clusterId)] ?? []) };
   },
 
   // The change package saves: each checks what a package needs and keeps what it was sent.

@@ -124,4 +124,18 @@ describe('sandbox portal: the store analysis', () => {
     assert.equal(sparse.header.type, undefined);
     assert.equal(sparse.header.allowance, undefined);
   });
+
+  test('findOperationsByChar and findStoresByCluster answer the list of the id asked for, by number or text; an unknown id answers an empty list', async () => {
+    const ops = (await post('findOperationsByChar', { credential: credential(), ...scope, charId: 601 })).body;
+    assert.equal(ops.message, '');
+    assert.deepEqual(ops.operations.map((o) => Object.keys(o)), ops.operations.map(() => ['id', 'name', 'times']));
+    assert.deepEqual((await post('findOperationsByChar', { credential: credential(), ...scope, charId: '602' })).body.operations.map((o) => o.id), [10235]);
+    assert.deepEqual((await post('findOperationsByChar', { credential: credential(), ...scope, charId: 699 })).body.operations, []);
+    const stores = (await post('findStoresByCluster', { credential: credential(), ...scope, clusterId: '801' })).body;
+    assert.equal(stores.message, '');
+    assert.ok(stores.stores.length > 1 && stores.stores.every((s) => typeof s.name === 'string'));
+    assert.deepEqual((await post('findStoresByCluster', { credential: credential(), ...scope, clusterId: 899 })).body.stores, []);
+    assert.equal((await post('findStoresByCluster', { credential: credential(), ...scope })).body.message, 'Missing clusterId.');
+    assert.equal((await post('findOperationsByChar', { credential: credential(), storeId: 101, subDeptId: 201, charId: 601 })).body.message, 'Missing effectiveDate.');
+  });
 });

@@ -56,6 +56,13 @@ describe('sandbox portal: change packages of the store analysis', () => {
     assert.deepEqual(portal.state.get('charsSaves'), [body]);
     assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg())).body.message, /charsValues/);
     assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues: [], applyImm: 'yes' }))).body.message, /applyImm/);
+    // A value is a whole number or null (an emptied field); a decimal is refused and not kept.
+    assert.equal((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues: [{ charsId: 601, newValue: null }, { charsId: 602, newValue: -3 }] }))).body.message, '');
+    for (const charsValues of [[{ charsId: 601, newValue: 12.7 }], [{ charsId: 601, newValue: '12' }], [{ charsId: 601 }]]) {
+      assert.equal((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues }))).body.message, 'Store values must be whole numbers.');
+    }
+    assert.equal((await post('mobile/analyzer/saveCharsStoreValue', pkg({ charsValues: [{ newValue: 1 }] }))).body.message, 'Store values must be whole numbers.');
+    assert.equal(portal.state.get('charsSaves').length, 2);
   });
 
   test('saveQaStoreValue keeps the answers, store ids as texts allowed; findOperationsByAnswer lists an answer\'s operations', async () => {

@@ -46,6 +46,16 @@ describe('timeunit', () => {
     expect(pipe.transform(value)).toBe(expected);
   });
 
+  it.each([
+    ['Minutes', 90, 1.5],
+    ['Seconds', 5400, 1.5],
+    ['TMU', 150000, 1.5],
+    [null, 90, 90],
+  ])('to the unit given, whatever the user chose: server %j, %j gives %j hours', (server, value, expected) => {
+    settings({ ServerTimeUnit: server, TimeUnit: 'TMU' });
+    expect(pipe.transform(value, 'Hours')).toBe(expected);
+  });
+
   it('follows a change of the user unit on the next display', () => {
     settings({ ServerTimeUnit: 'TMU', TimeUnit: 'Seconds' });
     expect(pipe.transform(100000)).toBe(3600);

@@ -6,14 +6,15 @@ import { StoreKey } from '../common/store-keys';
 const PER_HOUR: Record<string, number> = { TMU: 100000, Seconds: 3600, Minutes: 60, Hours: 1 };
 
 /**
- * A time in the server's unit shown in the unit the user chose. Impure: the
+ * A time in the server's unit shown in the unit the user chose, or in the unit
+ * given (`| timeunit: 'Hours'` for a column headed in hours). Impure: the
  * units are read at every display, so a new choice shows at once.
  */
 @Pipe({ name: 'timeunit', pure: false })
 export class TimeUnitTransformPipe implements PipeTransform {
-  transform(value: any): any {
+  transform(value: any, unit?: string): any {
     if (!value) return value;
-    const to = this.getMulitple(PersistentStore.get(StoreKey.TIME_UNIT) || 'TMU');
+    const to = this.getMulitple(unit ?? (PersistentStore.get(StoreKey.TIME_UNIT) || 'TMU'));
     const from = this.getMulitple(PersistentStore.get(StoreKey.SERVER_TIME_UNIT));
     const time = Number(value);
     // Without a known unit on both sides there is nothing to convert by.

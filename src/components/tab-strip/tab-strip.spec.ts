@@ -61,7 +61,7 @@ class HostPage {
     { title: 'One', page: 'TabOnePage', id: 'oneTab' },
     { title: 'Two', page: 'TabTwoPage' },
     { title: 'Bare', page: 'BarePage', swipe: false },
-    { title: 'Later', page: 'AnalyzeClustersPage' },
+    { title: 'Later', page: 'LaterPage' },
   ];
   record: Params = { shared: true };
   changes: number[] = [];
@@ -90,7 +90,12 @@ describe('TabStrip', () => {
 
   beforeEach(async () => {
     log.length = 0;
-    const registry = { ...PAGES, ...Object.fromEntries(Object.entries(TEST_PAGES).map(([name, type]) => [name, { segment: name, folder: 'test', load: async () => type }])) };
+    const registry = {
+      ...PAGES,
+      ...Object.fromEntries(Object.entries(TEST_PAGES).map(([name, type]) => [name, { segment: name, folder: 'test', load: async () => type }])),
+      // A screen not built yet, as the registry holds one.
+      LaterPage: { segment: 'later', folder: 'test', load: async () => PlaceholderPage },
+    };
     TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, providePageRegistry(registry)] });
     fixture = TestBed.createComponent(HostPage);
     host = fixture.componentInstance;
@@ -157,10 +162,10 @@ describe('TabStrip', () => {
   it('the placeholder of a page not built yet is named after its tab page, not after the shared record', async () => {
     await strip.select(3);
     await settle();
-    const placeholder = strip.page<PlaceholderPage>('AnalyzeClustersPage')!;
+    const placeholder = strip.page<PlaceholderPage>('LaterPage')!;
     expect(placeholder).toBeInstanceOf(PlaceholderPage);
-    expect(placeholder.name).toBe('AnalyzeClustersPage');
-    expect(fixture.nativeElement.querySelector('.placeholder-name').getAttribute('data-page')).toBe('AnalyzeClustersPage');
+    expect(placeholder.name).toBe('LaterPage');
+    expect(fixture.nativeElement.querySelector('.placeholder-name').getAttribute('data-page')).toBe('LaterPage');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,16 +14,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Navigation, Params, StackName } from '../../../app/navigation';
-import { CommonClass } from '../../../common/CommonClass';
-import { ServerCall } from '../../../common/server-call';
 import { ToggleController } from '../../../common/ToggleController';
 import { UITool } from '../../../common/ui-tool';
 import { PipesModule } from '../../../pipes/pipes.module';
-import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
-import type { UserInfo } from '../../../model/UserInfo';
+import { AnalysisTab } from '../analysis-tab';
 import type { ChangePackage } from '../change-package';
-import type { FilterInfo } from '../filter-info';
 
 export interface Question {
   id: number | string;
@@ -113,41 +108,21 @@ function answerKey(id: unknown): string | undefined {
     }
   `,
 })
-export class AnalyzeQuestionsPage extends CommonClass {
-  @Input() set params(value: Params) {
-    this.record = value ?? {};
-    this.initializeMap();
-  }
-  get params(): Params {
-    return this.record;
-  }
-
+export class AnalyzeQuestionsPage extends AnalysisTab {
   readonly toggleMap = new Map<string, ToggleController<AnswerOperation[]>>();
   readonly changeMap = new Map<string, ChangeEntry>();
   /** The answers as last saved (at first, as the analysis had them): the base of the change test. */
   copyChangeMap = new Map<string, ChangeEntry>();
 
-  private record: Params = {};
-  private readonly nav = inject(Navigation);
-  private readonly server = inject(ServerCall);
-  private readonly analyzeService = inject(AnalyzeService);
   private readonly translate = inject(TranslateService);
   private readonly uiTool = new UITool(this.nav, inject(AlertController), inject(LoadingController), inject(ToastController));
 
   get questions(): Question[] {
-    return Array.isArray(this.record['questions']) ? this.record['questions'] : [];
+    return this.listOf<Question>('questions');
   }
 
-  get filterInfo(): FilterInfo | undefined {
-    return this.record['filterInfo'];
-  }
-
-  get userInfo(): UserInfo | undefined {
-    return this.record['userInfo'];
-  }
-
-  get rootNavCtrl(): StackName {
-    return this.record['rootNavCtrl'] ?? 'main';
+  protected build(): void {
+    this.initializeMap();
   }
 
   key(id: unknown): string | undefined {

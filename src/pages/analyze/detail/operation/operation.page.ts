@@ -15,6 +15,7 @@ import type { UserInfo } from '../../../../model/UserInfo';
 import { AnalyzeService } from '../../../../providers/analyze-service/analyze.service';
 import { StorageService } from '../../../../providers/StorageService/storage.service';
 import { FilterInfo, scopeDay } from '../../filter-info';
+import { storeQuickLink } from '../../store-link';
 
 export const OPERATION_TABS: readonly StripTab[] = [
   { title: 'Header', page: 'OperationHeaderPage' },
@@ -164,17 +165,13 @@ export class OperationPage {
 
   /** A type-2 link to this operation; the pop-over names and keeps it. */
   addQuickLink(event?: Event): Promise<unknown> {
-    const info = this.filterInfo;
-    const link = new AddQuickLink();
-    link.credential = this.userInfo?.credential;
-    link.subDeptId = info.subDeptId as AddQuickLink['subDeptId'];
-    link.effectiveDate = info.effectiveDate;
-    link.storeId = info.storeId as AddQuickLink['storeId'];
-    link.operationId = this.operation.id as AddQuickLink['operationId'];
-    link.name = 'Analyze-Op-' + (this.operation.name ?? '');
-    link.itemData = this.params['operation'];
-    link.type = 2;
-    if (this.day) link.effectiveDateIso = this.day;
+    const link = storeQuickLink(this.userInfo, this.filterInfo, {
+      type: 2,
+      key: { operationId: this.operation.id as AddQuickLink['operationId'] },
+      name: 'Analyze-Op-' + (this.operation.name ?? ''),
+      itemData: this.params['operation'],
+      day: this.day,
+    });
     return this.nav.popover('MorePage', { newQuickLink: link }, { event });
   }
 
