@@ -100,7 +100,7 @@ export const PAGES: Record<string, PageEntry> = {
   OneOperationSavePopupPage: { segment: 'oneOperationSavePopup', folder: 'src/pages/model/detail', load: () => import('../pages/model/detail/oneOperationSavePopup/oneOperationSavePopup.page').then((m) => m.OneOperationSavePopupPage) },
   StepAddSubOpsPage: { segment: 'stepAddSubOps', folder: 'src/pages/model', load: placeholder },
   StepFormulaPage: { segment: 'stepFormula', folder: 'src/pages/model', load: placeholder },
-  StepProcessTimePage: { segment: 'stepProcessTime', folder: 'src/pages/model', load: placeholder },
+  StepProcessTimePage: { segment: 'stepProcessTime', folder: 'src/pages/model/detail', load: () => import('../pages/model/detail/stepProcessTime/stepProcessTime.page').then((m) => m.StepProcessTimePage) },
   AddOperationPage: { segment: 'addOperation', folder: 'src/pages/model', load: placeholder },
   MaddOperationHeaderPage: { segment: 'mAddOperationHeader', folder: 'src/pages/model', load: placeholder },
   MAddOperationStepsPage: { segment: 'mAddOperationSteps', folder: 'src/pages/model', load: placeholder },
