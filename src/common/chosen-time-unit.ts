@@ -30,7 +30,9 @@ export class ChosenTimeUnit {
     PersistentStore.set(StoreKey.TIME_UNIT, unit);
   }
 
+  /** Once per leaving: a second call (the screen left, then closed) writes nothing over a unit set elsewhere meanwhile. */
   leave(): void {
+    if (this.left) return;
     this.left = true;
     PersistentStore.set(StoreKey.TIME_UNIT, this.remembered);
   }

@@ -17,3 +17,14 @@ export function opIdDisplay(id: unknown): unknown {
   if (kind === 'processTime') return 'PT';
   return id;
 }
+
+/**
+ * What a step's text box holds, from the system's basic information in the
+ * user's record (`map.appOpStepDescType`): 0 the description, 1 the name.
+ * Without that information (its load failed) it is the description, as by default.
+ */
+export function stepDescType(userInfo: { map?: unknown } | null | undefined): number {
+  const map = userInfo?.map as Record<string, unknown> | null | undefined;
+  const value = map?.['appOpStepDescType'];
+  return value === undefined || value === null ? 0 : Number(value);
+}
