@@ -29,6 +29,13 @@ async function openStockShelves(page: Page, portal: Portal, baseURL: string): Pr
 const storeField = (tab: Locator, i: number) => tab.locator('.char-card').nth(i).locator('ion-input.store-value');
 const dayField = (tab: Locator, i: number) => tab.locator('ion-input.day-value').nth(i);
 
+/** Empties a field and types the text key by key, as a user does. */
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.locator('input').fill('');
+  await field.locator('input').pressSequentially(text);
+  await expect(field.locator('input')).toHaveValue(text);
+}
+
 /** The shared record of the operation screen's tabs, as it stands. */
 async function sharedRecord(page: Page): Promise<any> {
   return (await activeScreen(page, 'inner')).params.operationDetail;
@@ -43,7 +50,7 @@ test.describe('operation screen: characteristics and distribution, default and s
     await expect(storeField(tab, 0).locator('input')).toHaveValue('135');
     await expect(storeField(tab, 1).locator('input')).toHaveValue('');
 
-    await fillIonInput(storeField(tab, 0), '12.7');
+    await typeInto(storeField(tab, 0), '12.7');
     await expect(tab.locator('.char-card').nth(0).locator('.value-refusal')).toHaveText('Enter a whole number, without decimals.');
     await tab.locator('ion-footer .save-store-button').click();
     await expect(topAlert(page)).toContainText('Correct the store values marked in red: nothing was sent.');
@@ -95,7 +102,7 @@ test.describe('operation screen: characteristics and distribution, default and s
     const tab = await showTab(page, 'Distribution', 'OperationDistributionPage');
     await expect(tab.locator('.day-heading')).toHaveText(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
     await expect(tab.locator('ion-input.day-value')).toHaveCount(7);
-    await fillIonInput(dayField(tab, 1), '12.5');
+    await typeInto(dayField(tab, 1), '12.5');
     await fillIonInput(dayField(tab, 2), '');
     const values = [10, 12.5, null, 15, 15, 15, 15];
 

@@ -76,3 +76,60 @@ describe('sandbox portal: change packages of the store analysis', () => {
     assert.match((await post('mobile/common/findOperationsByAnswer', { credential: credential() })).body.message, /answerId/);
   });
 });
+
+const week = (n) => Array(7).fill(n);
+const storeSave = (values, fields = {}) => ({ stores: [101, 102], changePkgName: 'Spring', credential: credential(), operationId: 5001, effectiveDate: '03/15/2026', subDeptId: 201, values, ...fields });
+const SAVES = [
+  ['saveStorePosDist', 'storePosDistSaves', [{ id: 901, name: 'Night fill', values: week(1), action: 'edit' }, { id: 903, values: week(0), action: 'add' }, { id: 902, values: week(2), action: 'delete' }]],
+  ['saveStoreProdSch', 'storeProdSchSaves', [{ pct: 70, values: [10, 10, 10, 10, 10, 10, 10], action: 'edit' }, { pct: 30, values: [30, 0, 0, 0, 0, 0, null], action: 'add' }, { pct: 0, values: week(0), action: 'del' }]],
+  ['saveStoreTaskDist', 'storeTaskDistSaves', [10, 12.5, null, -1, 15, 15, 15]],
+];
+
+describe('sandbox portal: store-specific and default saves of an operation', () => {
+  usePortal((p, b) => {
+    portal = p;
+    base = b;
+  });
+
+  for (const [op, kept, values] of SAVES) {
+    test(`${op} keeps the body as received; a package with dates, text store ids or no name is refused and nothing kept`, async () => {
+      assert.equal((await post('mobile/analyzer/' + op, storeSave(values))).body.message, '');
+      assert.deepEqual(portal.state.get(kept), [storeSave(values)]);
+      for (const [fields, message] of [
+        [{ startDate: '03/15/2026' }, /^Unexpected startDate/],
+        [{ applyImm: false }, /^Unexpected applyImm/],
+        [{ stores: ['101'] }, /numbers/],
+        [{ changePkgName: ' ' }, /^Missing changePkgName/],
+        [{ operationId: null }, /^Missing operationId/],
+        [{ credential: { associateId: 9999 } }, /^Invalid user/],
+      ]) {
+        assert.match((await post('mobile/analyzer/' + op, storeSave(values, fields))).body.message, message);
+      }
+      assert.equal(portal.state.get(kept).length, 1);
+    });
+  }
+
+  test('the row saves know their own marks: labor tasks "delete", the schedule "del"; a row without a mark is refused', async () => {
+    const row = (action) => ({ id: 901, pct: 0, values: week(0), ...(action ? { action } : {}) });
+    assert.match((await post('mobile/analyzer/saveStorePosDist', storeSave([row('del')]))).body.message, /action/);
+    assert.match((await post('mobile/analyzer/saveStoreProdSch', storeSave([row('delete')]))).body.message, /action/);
+    assert.match((await post('mobile/analyzer/saveStorePosDist', storeSave([row()]))).body.message, /action/);
+    assert.match((await post('mobile/analyzer/saveStoreProdSch', storeSave([{ action: 'edit', values: ['5'] }]))).body.message, /numbers or null/);
+  });
+
+  test('saveDefaultTaskDist keeps the day values as received, numbers or null', async () => {
+    const body = { credential: credential(), operationId: 5001, effectiveDate: '03/15/2026', values: [10, null, 12.5, 15, 15, 15, 15] };
+    assert.equal((await post('mobile/analyzer/saveDefaultTaskDist', body)).body.message, '');
+    assert.deepEqual(portal.state.get('defaultTaskDistSaves'), [body]);
+    assert.match((await post('mobile/analyzer/saveDefaultTaskDist', { ...body, values: ['10'] })).body.message, /numbers or null/);
+    assert.match((await post('mobile/analyzer/saveDefaultTaskDist', { ...body, effectiveDate: '' })).body.message, /^Missing effectiveDate/);
+  });
+
+  test('saveCharsStoreValue takes whole store values or null only', async () => {
+    const pkg = (charsValues) => ({ stores: [101], changePkgName: 'P', startDate: '03/15/2026', credential: credential(), endDate: null, charsValues, subDeptId: 201 });
+    assert.equal((await post('mobile/analyzer/saveCharsStoreValue', pkg([{ charsId: 601, newValue: 12 }, { charsId: 602, newValue: null }]))).body.message, '');
+    assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg([{ charsId: 601, newValue: 12.7 }]))).body.message, /whole numbers/);
+    assert.match((await post('mobile/analyzer/saveCharsStoreValue', pkg([{ charsId: 601, newValue: '12' }]))).body.message, /whole numbers/);
+    assert.equal(portal.state.get('charsSaves').length, 1);
+  });
+});

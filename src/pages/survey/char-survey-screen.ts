@@ -12,7 +12,7 @@ import { associateIdOf, surveyKey, type SurveyKind } from '../../providers/kept-
 import type { ServerReply } from '../../providers/rest-service';
 import { SurveyOutcome, SurveyQueue } from '../../providers/survey-service/survey-queue';
 import { SurveyAttachments } from './attachments';
-import { CharFile, CharValue, FIX_VALUES, StoreChar, VALUE_REFUSAL_KEYS, ValueRefusal, changedValues, charsOf, shallowCopyChars, storeValueEntry } from './store-chars';
+import { CharFile, CharValue, FIX_VALUES, StoreChar, changedValues, charsOf, shallowCopyChars, storeValueField } from './store-chars';
 
 /**
  * What the two characteristic screens share: the store value fields (whole
@@ -72,14 +72,10 @@ export abstract class CharSurveyScreen extends CommonClass {
 
   /** A store value typed: a whole number or empty is taken; anything else is refused under the field and not taken. */
   enter(i: number, text: unknown): void {
-    this.entries[i] = text === null || text === undefined ? '' : String(text);
-    const entry = storeValueEntry(text);
-    if ('refused' in entry) {
-      this.refusals[i] = VALUE_REFUSAL_KEYS[entry.refused as ValueRefusal];
-      return;
-    }
-    this.refusals[i] = null;
-    this.chars[i].storeValue = entry.value;
+    const field = storeValueField(text);
+    this.entries[i] = field.text;
+    this.refusals[i] = field.refusal;
+    if (field.refusal === null) this.chars[i].storeValue = field.value;
   }
 
   isPicture(file: CharFile): boolean {

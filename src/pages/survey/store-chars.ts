@@ -96,3 +96,17 @@ export function storeValueEntry(entry: unknown): { value: number | null } | { re
   if (!Number.isSafeInteger(value)) return { refused: 'tooLarge' };
   return { value };
 }
+
+/** A store value field as typed: its text, why it is refused (a label key) or null, and the value it stands for when taken. */
+export interface StoreValueField {
+  text: string;
+  refusal: string | null;
+  value?: number | null;
+}
+
+export function storeValueField(typed: unknown): StoreValueField {
+  const text = typed === null || typed === undefined ? '' : String(typed);
+  const entry = storeValueEntry(typed);
+  if ('refused' in entry) return { text, refusal: VALUE_REFUSAL_KEYS[entry.refused] };
+  return { text, refusal: null, value: entry.value };
+}

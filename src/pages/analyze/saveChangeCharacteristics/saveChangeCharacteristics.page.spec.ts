@@ -6,6 +6,7 @@ import { ServerCall } from '../../../common/server-call';
 import { AnalyzeService } from '../../../providers/analyze-service/analyze.service';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
 import { isNullOrEmpty } from '../change-package';
+import { SaveStoreCharsPage } from '../detail/saveStoreChars/saveStoreChars.page';
 import { SaveChangeCharacteristicsPage } from './saveChangeCharacteristics.page';
 
 const userInfo = { credential: { associateId: 1 }, stores: [{ id: 101, name: 'Riverside' }, { id: 102, name: 'Hilltop' }] };
@@ -98,5 +99,25 @@ describe('SaveChangeCharacteristicsPage', () => {
     expect(sent).toHaveLength(2);
     expect(sent[0]).toBe(sent[1]);
     expect(steps[0]).toBe('popped');
+  });
+
+  it('takes the scope and user from the operation record; "Store" has no mark but is required; the body is the analysis form\'s, without an operation id', async () => {
+    const fixture = TestBed.createComponent(SaveStoreCharsPage);
+    const screen = fixture.componentInstance;
+    screen.params = { operationDetail: { userInfo, filterInfo, operation: { id: 5001 } }, charsValues: [], callback: async (r: unknown) => void steps.push(['told', r]) };
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.stores .required')).toBeNull();
+    expect(element.querySelector('.end-date')).not.toBeNull();
+    screen.form.setName('Chars');
+    screen.form.setStores([]);
+    await screen.saveChangeChar();
+    expect(sent).toEqual([]);
+    screen.form.setStores(['102']);
+    screen.form.dateCancel();
+    await screen.saveChangeChar();
+    const body = { stores: [102], changePkgName: 'Chars', startDate: '03/15/2026', credential: { associateId: 1 }, endDate: null, charsValues: [], subDeptId: 201 };
+    expect(sent).toEqual([JSON.stringify(body)]);
+    expect(steps).toEqual(['popped', ['told', { saveInfo: body }]]);
   });
 });

@@ -14,7 +14,7 @@ import { Navigation, StackName } from '../../../../app/navigation';
 import { CommonClass } from '../../../../common/CommonClass';
 import { UITool } from '../../../../common/ui-tool';
 import { I18nPipe } from '../../../../pipes/i18n.pipe';
-import { FIX_VALUES, VALUE_REFUSAL_KEYS, storeValueEntry } from '../../../survey/store-chars';
+import { FIX_VALUES, storeValueField } from '../../../survey/store-chars';
 import { CharChange, OperationChar, charChanges, snapshotChars } from '../char-changes';
 import type { OperationDetail } from '../operation/operation.page';
 
@@ -105,14 +105,10 @@ export class OperationCharacteristicsPage extends CommonClass {
    * and leaves the record's value as it was.
    */
   enter(i: number, text: unknown): void {
-    this.entries[i] = text === null || text === undefined ? '' : String(text);
-    const entry = storeValueEntry(text);
-    if ('refused' in entry) {
-      this.refusals[i] = VALUE_REFUSAL_KEYS[entry.refused];
-      return;
-    }
-    this.refusals[i] = null;
-    this.characteristics[i].storeValue = this.entries[i].trim();
+    const field = storeValueField(text);
+    this.entries[i] = field.text;
+    this.refusals[i] = field.refusal;
+    if (field.refusal === null) this.characteristics[i].storeValue = field.text.trim();
   }
 
   /** Hands the changed values to the change package form; refused while a field holds a refused entry. */

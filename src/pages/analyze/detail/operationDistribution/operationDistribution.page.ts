@@ -35,7 +35,7 @@ import { STORE_TYPE } from '../store-type';
         </div>
         <div class="day-line day-fields">
           @for (value of values; track $index; let i = $index) {
-            <ion-input class="day-value" type="number" inputmode="decimal" [attr.aria-label]="days[i] ?? ''" [value]="value" (ionInput)="setValue(i, $event.detail.value)"></ion-input>
+            <ion-input class="day-value" type="number" inputmode="decimal" [attr.aria-label]="days[i] ?? ''" [value]="entries[i]" (ionInput)="setValue(i, $event.detail.value)"></ion-input>
           }
         </div>
       </div>
@@ -62,7 +62,17 @@ import { STORE_TYPE } from '../store-type';
 })
 export class OperationDistributionPage {
   /** The operation page's shared record, not a copy; typed values are written into its distribution. */
-  @Input() params: OperationDetail = {};
+  @Input() set params(value: OperationDetail) {
+    this.record = value ?? {};
+    this.entries = this.values.map((v) => (v === null || v === undefined ? '' : String(v)));
+  }
+  get params(): OperationDetail {
+    return this.record;
+  }
+
+  /** Each field's text as typed, so a half-typed number ("12.") is not rewritten under the cursor. */
+  entries: string[] = [];
+  private record: OperationDetail = {};
 
   private busy = false;
   private readonly nav = inject(Navigation);
@@ -87,6 +97,7 @@ export class OperationDistributionPage {
   }
 
   setValue(i: number, text: unknown): void {
+    this.entries[i] = text === null || text === undefined ? '' : String(text);
     this.values[i] = dayValue(text);
   }
 

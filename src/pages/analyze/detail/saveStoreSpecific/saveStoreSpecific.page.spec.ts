@@ -6,7 +6,6 @@ import { ServerCall } from '../../../../common/server-call';
 import { UITool } from '../../../../common/ui-tool';
 import { AnalyzeService } from '../../../../providers/analyze-service/analyze.service';
 import { TEST_PROVIDERS } from '../../../../testing/test-providers';
-import { SaveStoreCharsPage } from '../saveStoreChars/saveStoreChars.page';
 import { STORE_TYPE, SaveStoreSpecificPage } from './saveStoreSpecific.page';
 
 const userInfo = { credential: { associateId: 1 }, stores: [{ id: 101, name: 'Riverside' }, { id: 102, name: 'Hilltop' }, { id: 103, name: 'Lakeside' }] };
@@ -155,47 +154,5 @@ describe('SaveStoreSpecificPage', () => {
     release({});
     await first;
     expect(sent).toHaveLength(1);
-  });
-});
-
-describe('SaveStoreCharsPage', () => {
-  let sent: string[];
-  let steps: unknown[];
-
-  beforeEach(() => {
-    sent = [];
-    steps = [];
-    localStorage.setItem('language', 'en');
-    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, provideTranslateService()] });
-    vi.spyOn(AnalyzeService.prototype, 'saveCharsStoreValue').mockImplementation((body) => {
-      sent.push(JSON.stringify(body));
-      return of({});
-    });
-    vi.spyOn(ServerCall.prototype, 'run').mockImplementation(async (request) => {
-      request.subscribe();
-      return {} as any;
-    });
-    vi.spyOn(Navigation.prototype, 'popScreen').mockImplementation(async () => void steps.push('popped'));
-  });
-  afterEach(() => vi.restoreAllMocks());
-
-  it('takes the scope and user from the operation record; "Store" has no mark but is required; the body is the analysis form\'s, without an operation id', async () => {
-    const fixture = TestBed.createComponent(SaveStoreCharsPage);
-    const screen = fixture.componentInstance;
-    screen.params = { operationDetail: operationDetail(), charsValues: [], callback: async (r: unknown) => void steps.push(['told', r]) };
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('.stores .required')).toBeNull();
-    expect(element.querySelector('.end-date')).not.toBeNull();
-    screen.form.setName('Chars');
-    screen.form.setStores([]);
-    await screen.saveChangeChar();
-    expect(sent).toEqual([]);
-    screen.form.setStores(['102']);
-    screen.form.dateCancel();
-    await screen.saveChangeChar();
-    const body = { stores: [102], changePkgName: 'Chars', startDate: '03/15/2026', credential: { associateId: 1 }, endDate: null, charsValues: [], subDeptId: 201 };
-    expect(sent).toEqual([JSON.stringify(body)]);
-    expect(steps).toEqual(['popped', ['told', { saveInfo: body }]]);
   });
 });

@@ -26,7 +26,7 @@ import { Timer } from '../../../../common2/timer/timer';
 import { Menu } from '../../../../components/menu/menu';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { SurveyService } from '../../../../providers/survey-service/survey.service';
-import { FIX_VALUES, VALUE_REFUSAL_KEYS, storeValueEntry } from '../../store-chars';
+import { FIX_VALUES, storeValueField } from '../../store-chars';
 import { Characteristic, NOTE_MAX, TimeValidationInfo, changedChars, isEmptyValue, minusOne, plusOne } from '../time-validation';
 
 export const INPUT_DATA = 'Please input data';
@@ -129,14 +129,10 @@ export class TimeValidationStepPage2 extends CommonClass implements OnInit, OnDe
   }
   /** A characteristic value typed: a whole number or empty is taken; anything else is refused under the field and not taken. */
   enterChar(i: number, text: unknown): void {
-    this.charEntries[i] = text === null || text === undefined ? '' : String(text);
-    const entry = storeValueEntry(text);
-    if ('refused' in entry) {
-      this.charRefusals[i] = VALUE_REFUSAL_KEYS[entry.refused];
-      return;
-    }
-    this.charRefusals[i] = null;
-    this.chars[i].storeValue = entry.value;
+    const field = storeValueField(text);
+    this.charEntries[i] = field.text;
+    this.charRefusals[i] = field.refusal;
+    if (field.refusal === null) this.chars[i].storeValue = field.value;
   }
   // The counters count from the field as shown, and their result passes the same rule as a typed value.
   addChar(i: number): void {
