@@ -1,4 +1,4 @@
-import { CharValue, FIX_VALUES, VALUE_REFUSAL_KEYS, storeValueEntry } from '../survey/store-chars';
+import { CharValue, FIX_VALUES, VALUE_REFUSAL_KEYS, storeValueEntry, storeValueField } from '../survey/store-chars';
 
 /**
  * The store values of characteristics typed on an analysis screen (the
@@ -86,15 +86,10 @@ export class StoreValueEditor {
   enter(i: number, text: unknown, unreadable = false): void {
     const char = this.chars[i];
     if (!char) return;
-    const typed = absent(text) ? '' : String(text);
-    this.entries[i] = typed;
-    const entry = unreadable ? ({ refused: 'enterNumber' } as const) : storeValueEntry(typed);
-    if ('refused' in entry) {
-      this.refusals[i] = VALUE_REFUSAL_KEYS[entry.refused];
-      return;
-    }
-    this.refusals[i] = null;
-    char.storeValue = typed;
+    const field = storeValueField(text);
+    this.entries[i] = field.text;
+    this.refusals[i] = unreadable ? VALUE_REFUSAL_KEYS.enterNumber : field.refusal;
+    if (this.refusals[i] === null) char.storeValue = field.text;
   }
 
   /** True while a field holds a refused text: nothing may be sent then. */

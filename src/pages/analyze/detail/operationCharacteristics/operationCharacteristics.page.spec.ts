@@ -3,10 +3,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Navigation } from '../../../../app/navigation';
 import { UITool } from '../../../../common/ui-tool';
 import { TEST_PROVIDERS } from '../../../../testing/test-providers';
-import { charChanges, sameStoreValue, snapshotChars } from '../char-changes';
+import { StoreValueEditor, sameStoreValue } from '../../store-values';
 import { OperationCharacteristicsPage } from './operationCharacteristics.page';
 
-const char = (id: number, storeValue: unknown) => ({ id, name: 'C' + id, description: 'd', action: null, complex: false, defaultValue: 3, savedDate: null, savedUser: null, storeValue, surveyable: true });
+const char = (id: number, storeValue: number | string | null | undefined) => ({ id, name: 'C' + id, description: 'd', action: null, complex: false, defaultValue: 3, savedDate: null, savedUser: null, storeValue, surveyable: true });
 
 describe('operation characteristics: change detection', () => {
   it.each([
@@ -23,14 +23,14 @@ describe('operation characteristics: change detection', () => {
 
   it('lists only the changed values, in list order, as whole numbers or null; the snapshot is a copy', () => {
     const chars = [char(1, 10), char(2, 0), char(3, null), char(4, 7), char(5, 5)];
-    const snapshot = snapshotChars(chars);
-    expect(snapshot[0]).toEqual(chars[0]);
-    expect(snapshot[0]).not.toBe(chars[0]);
+    const editor = new StoreValueEditor(chars);
+    expect(editor.oldChars[0]).toEqual(chars[0]);
+    expect(editor.oldChars[0]).not.toBe(chars[0]);
     chars[4].storeValue = '-2';
     chars[0].storeValue = '12';
     chars[1].storeValue = '';
     chars[2].storeValue = '';
-    expect(charChanges(chars, snapshot)).toEqual([
+    expect(editor.collect().charsValues).toEqual([
       { charsId: 1, newValue: 12 },
       { charsId: 3, newValue: null },
       { charsId: 5, newValue: -2 },

@@ -14,8 +14,7 @@ import { Navigation, StackName } from '../../../../app/navigation';
 import { CommonClass } from '../../../../common/CommonClass';
 import { UITool } from '../../../../common/ui-tool';
 import { I18nPipe } from '../../../../pipes/i18n.pipe';
-import { FIX_VALUES, storeValueField } from '../../../survey/store-chars';
-import { CharChange, OperationChar, charChanges, snapshotChars } from '../char-changes';
+import { CharsValue, FIX_VALUES, StoreCharacteristic, StoreValueEditor } from '../../store-values';
 import type { OperationDetail } from '../operation/operation.page';
 
 /**
@@ -69,29 +68,36 @@ export class OperationCharacteristicsPage extends CommonClass {
   /** The operation page's shared record, not a copy; typed store values are written into its characteristics. */
   @Input() set params(value: OperationDetail) {
     this.record = value ?? {};
-    this.oldChars = snapshotChars(this.characteristics);
-    this.entries = this.characteristics.map((c) => (c?.storeValue === null || c?.storeValue === undefined ? '' : String(c.storeValue)));
-    this.refusals = this.characteristics.map(() => null);
+    this.editor = new StoreValueEditor(this.characteristics);
   }
   get params(): OperationDetail {
     return this.record;
   }
 
-  /** The values as last saved (or as the tab opened), position by position. */
-  oldChars: OperationChar[] = [];
   /** The changes handed to the form at the last Save. */
-  charsValues: CharChange[] = [];
+  charsValues: CharsValue[] = [];
+  /** The fields, their texts and refusals, and the values they are compared with. */
+  private editor = new StoreValueEditor([]);
+
+  /** The values as last saved (or as the tab opened), position by position. */
+  get oldChars(): StoreCharacteristic[] {
+    return this.editor.oldChars;
+  }
   /** Each field's text as typed. */
-  entries: string[] = [];
+  get entries(): string[] {
+    return this.editor.entries;
+  }
   /** Why a field's text was refused (a label key), or null. */
-  refusals: (string | null)[] = [];
+  get refusals(): (string | null)[] {
+    return this.editor.refusals;
+  }
 
   private record: OperationDetail = {};
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly ui = new UITool(null, inject(AlertController), inject(LoadingController));
 
-  get characteristics(): OperationChar[] {
+  get characteristics(): StoreCharacteristic[] {
     return Array.isArray(this.record.characteristics) ? this.record.characteristics : [];
   }
 
@@ -105,21 +111,18 @@ export class OperationCharacteristicsPage extends CommonClass {
    * and leaves the record's value as it was.
    */
   enter(i: number, text: unknown): void {
-    const field = storeValueField(text);
-    this.entries[i] = field.text;
-    this.refusals[i] = field.refusal;
-    if (field.refusal === null) this.characteristics[i].storeValue = field.text.trim();
+    this.editor.enter(i, text);
   }
 
   /** Hands the changed values to the change package form; refused while a field holds a refused entry. */
   async saveStoreValue(): Promise<void> {
-    if (this.refusals.some((r) => r !== null)) {
+    if (this.editor.refused) {
       await this.ui.showAlert('', FIX_VALUES, 'OK', this.translate);
       return;
     }
-    this.charsValues = charChanges(this.characteristics, this.oldChars);
-    // The values as they are sent: once the server has them, only later changes count.
-    const sent = snapshotChars(this.characteristics);
-    await this.nav.push('SaveStoreCharsPage', { operationDetail: this.record, charsValues: this.charsValues, callback: () => void (this.oldChars = sent) }, this.rootNavCtrl);
+    // Once the server has taken them, only later changes count.
+    const { charsValues, accept } = this.editor.collect();
+    this.charsValues = charsValues;
+    await this.nav.push('SaveStoreCharsPage', { operationDetail: this.record, charsValues, callback: accept }, this.rootNavCtrl);
   }
 }
