@@ -56,3 +56,64 @@ export async function waitForSave(portal: Portal, page: Page, count = 1): Promis
   const all = await waitForCall(portal, page, SAVE, count);
   return bodyOf(all[count - 1]);
 }
+
+export const ADD_STEPS = 'mobile/model/addOperationSteps';
+export const ADD_PROCESS_TIME = 'mobile/model/addOperationProcessTime';
+export const ADD_TITLE = 'mobile/model/addOperationTitle';
+export const STANDARD_TIME = 'mobile/model/getOpStandardTime';
+export const FIND_SUB_OPS = 'mobile/model/findSubOpBasesByOp';
+export const CHECK_FORMULA = 'mobile/common/checkStepFormula';
+
+export function stepsTab(page: Page): Locator {
+  return editor(page).locator('page-m-operation-steps');
+}
+
+/** Shows the editor's Steps tab. */
+export async function openStepsTab(page: Page): Promise<Locator> {
+  await editor(page).locator('.tab-title[data-tab="stepTab"]').click();
+  const tab = stepsTab(page);
+  await expect(tab.locator('.step').first()).toBeVisible();
+  return tab;
+}
+
+/** The step rows of the Steps tab, in order. */
+export function stepRows(page: Page): Locator {
+  return stepsTab(page).locator('.step');
+}
+
+/** What the step rows show as their ids, in order. */
+export function stepIds(page: Page): Promise<string[]> {
+  return stepRows(page).locator('.step-id').allInnerTexts();
+}
+
+/** Drags the step at `from` by its handle onto the place of the step at `to` (both from 0). */
+export async function dragStep(page: Page, from: number, to: number): Promise<void> {
+  const handle = stepRows(page).nth(from).locator('ion-reorder');
+  const target = stepRows(page).nth(to);
+  const a = (await handle.boundingBox())!;
+  const b = (await target.boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  const y = to > from ? b.y + b.height * 0.8 : b.y + b.height * 0.2;
+  for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + ((y - a.y - a.height / 2) * i) / 10);
+  await page.mouse.up();
+}
+
+/** Slides a step open and taps its Trash button; the confirmation shows. */
+export async function trashStep(page: Page, index: number): Promise<Locator> {
+  const row = stepRows(page).nth(index);
+  // A row closed a moment ago is still sliding back: open it once it stands.
+  await expect(row).not.toHaveClass(/item-sliding-closing/);
+  await row.evaluate(async (el: any) => el.open('end'));
+  await expect.poll(() => row.evaluate(async (el: any) => el.getOpenAmount())).toBeGreaterThan(0);
+  await expect(row).not.toHaveClass(/item-sliding-closing/);
+  await row.locator('.trash').click();
+  const alert = page.locator('ion-alert.confirm-delete-alert');
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
+/** The screen on top of the editor's stack, once shown. */
+export function screen(page: Page, selector: string): Locator {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}

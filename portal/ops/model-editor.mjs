@@ -1,6 +1,10 @@
-// The operation editor's save (fixture "modelEditor"): checks the caller and
-// the fields the save must hold, keeps every request it accepts under
-// "operationSaves", and answers the saved operation's name and standard time.
+// The operation editor (fixture "modelEditor"): its save, which checks the
+// caller and the fields the save must hold, keeps every request it accepts
+// under "operationSaves" and answers the saved name and standard time; and the
+// steps it adds (sub-operations found by search, process times, titles), the
+// standard time of a normal time and the check of a step formula. Steps made
+// are kept under "addedSteps". The adds take an operation without an id (one
+// not created yet) as well.
 // A new operation: the attribute template of new operations, and its
 // creation, kept under "newOperations" and added to the model's operations.
 import { REST } from '../paths.mjs';
@@ -30,6 +34,59 @@ const STATUS_NAMES = { 0: 'Live', 1: 'Working', 2: 'Retired', 3: 'Inactive', 4: 
 
 const blank = (value) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
+export const NO_SUB_OPS = 'No sub operation chosen.';
+export const BAD_FORMULA = 'The formula is not valid.';
+const TMU_PER_HOUR = 100000;
+const PER_HOUR = { TMU: 100000, Seconds: 3600, Minutes: 60, Hours: 1 };
+
+/** The server's unit of time: the time type the basic information marks. */
+function serverPerHour(state) {
+  const unit = (state.get('basicInfo')?.timeTypes ?? []).find((t) => t.selected)?.name;
+  return PER_HOUR[unit] ?? TMU_PER_HOUR;
+}
+
+/** Keeps a step the portal made and hands it out as a reply step. */
+function made(state, step) {
+  state.set('addedSteps', [...(state.get('addedSteps') ?? []), structuredClone(step)]);
+  return step;
+}
+
+/** The next id of a kind: titles count down from -1, process times from -501. */
+function nextId(state, top) {
+  const taken = (state.get('addedSteps') ?? []).map((s) => s.id).filter((id) => (top === -1 ? id <= -1 && id >= -500 : id < -500));
+  return taken.length ? Math.min(...taken) - 1 : top;
+}
+
+const contains = (value, wanted) => String(value ?? '').toLowerCase().includes(String(wanted).toLowerCase());
+
+/** Sub-operation bases passing every criterion sent; a criterion not sent narrows nothing. */
+function foundBases(bases, body) {
+  return bases.filter((b) => {
+    if (!blank(body.subOpId) && String(b.id) !== String(body.subOpId)) return false;
+    for (const field of ['code', 'name', 'uom', 'workElement']) if (!blank(body[field]) && !contains(b[field], body[field])) return false;
+    if (!blank(body.type) && String(b.type) !== String(body.type)) return false;
+    return true;
+  });
+}
+
+/**
+ * A formula is numbers, the four operators, balanced parentheses and the
+ * names of the model's characteristics, ending in no operator; the empty
+ * formula passes.
+ */
+function formulaFault(formula, names) {
+  let rest = String(formula ?? '');
+  for (const name of [...names].sort((a, b) => b.length - a.length)) rest = rest.split(name).join(' 1 ');
+  if (!/^[0-9.+\-*/()\s]*$/.test(rest)) return BAD_FORMULA;
+  let depth = 0;
+  for (const c of rest) {
+    depth += c === '(' ? 1 : c === ')' ? -1 : 0;
+    if (depth < 0) return BAD_FORMULA;
+  }
+  if (depth !== 0 || /[+\-*/(]\s*$/.test(rest)) return BAD_FORMULA;
+  return null;
+}
+
 export default {
   [REST + 'mobile/model/saveOperation']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
@@ -40,6 +97,57 @@ export default {
     state.set('operationSaves', [...(state.get('operationSaves') ?? []), structuredClone(body)]);
     const times = state.get('modelEditor')?.standardTimes?.[String(body.operationId)] ?? null;
     return { message: '', operation: { id: body.operationId, name: body.header.name, times } };
+  },
+
+  [REST + 'mobile/model/findSubOpBasesByOp']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const bases = foundBases(state.get('modelEditor')?.subOpBases ?? [], body);
+    return { message: '', subOpBases: bases.map(({ id, code, name, desc, uom, tmu }) => ({ id, code, name, desc, uom, tmu })) };
+  },
+
+  [REST + 'mobile/model/addOperationSteps']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    if (blank(body.effectiveDate)) return { message: 'Missing effectiveDate.' };
+    const ids = Array.isArray(body.subOpBaseIds) ? body.subOpBaseIds : [];
+    if (ids.length === 0) return { message: NO_SUB_OPS };
+    const bases = state.get('modelEditor')?.subOpBases ?? [];
+    const chosen = ids.map((id) => bases.find((b) => String(b.id) === String(id)));
+    if (chosen.some((b) => !b)) return { message: 'Unknown sub operation.' };
+    const subOps = chosen.map((b) =>
+      made(state, { id: b.id, name: b.name, description: b.desc, stepNum: 0, oldStepNum: 0, totalTime: b.tmu, tmu: 0, formula: '', freValue: 1, detailName: b.detailName, details: structuredClone(b.details ?? []), action: 'add' }),
+    );
+    return { message: '', subOps };
+  },
+
+  // The value comes in TMU; the step's time is given in the server's unit.
+  [REST + 'mobile/model/addOperationProcessTime']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    const value = Number(body.value);
+    if (body.value === undefined || body.value === null || !Number.isFinite(value)) return { message: 'Missing value.' };
+    if (value <= 0) return { message: 'The process time must be more than 0.' };
+    const totalTime = (value * serverPerHour(state)) / TMU_PER_HOUR;
+    return { message: '', subOp: made(state, { id: nextId(state, -501), name: 'Process Time', description: '', stepNum: 0, oldStepNum: 0, totalTime, tmu: value, formula: '', freValue: 1, details: [], action: 'add' }) };
+  },
+
+  [REST + 'mobile/model/addOperationTitle']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    return { message: '', subOp: made(state, { id: nextId(state, -1), name: 'Title', description: '', stepNum: 0, oldStepNum: 0, totalTime: 0, tmu: 0, formula: null, freValue: null, action: 'add' }) };
+  },
+
+  [REST + 'mobile/model/getOpStandardTime']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    if (blank(body.operationId)) return { message: 'Missing operationId.' };
+    const normal = Number(body.normalTime);
+    if (body.normalTime === null || !Number.isFinite(normal)) return { message: 'Missing normalTime.' };
+    const factor = state.get('modelEditor')?.standardTimeFactor ?? 1;
+    return { message: '', map: { standardTime: Math.round(normal * factor * 1e6) / 1e6 } };
+  },
+
+  [REST + 'mobile/common/checkStepFormula']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    if (blank(body.operationId)) return { message: 'Missing operationId.' };
+    const names = (state.get('model')?.opDetail?.characteristics ?? []).map((c) => c.name).filter((n) => typeof n === 'string' && n !== '');
+    return { message: formulaFault(body.formula, names) ?? '' };
   },
 
   [REST + 'mobile/basic/getOpHeaderInfo']: ({ body, state }) => {

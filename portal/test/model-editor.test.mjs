@@ -73,6 +73,36 @@ describe('sandbox portal: the operation editor', () => {
     assert.ok(reply.subOps.every((s) => s.uom?.name));
   });
 
+  test('the sub-operation search narrows by every field sent, and the chosen bases come back as new steps', async () => {
+    const find = (over) => post('mobile/model/findSubOpBasesByOp', { credential: credential(), operationId: 501, ...over });
+    assert.equal((await find({})).subOpBases.length, 12);
+    assert.deepEqual((await find({ name: 'ITEMS', type: '0' })).subOpBases.map((b) => b.id), [9102, 9103, 9111]);
+    assert.deepEqual((await find({ subOpId: 9105 })).subOpBases.map((b) => b.name), ['Face shelf']);
+    assert.deepEqual(Object.keys((await find({ code: 'SB-01' })).subOpBases[0]), ['id', 'code', 'name', 'desc', 'uom', 'tmu']);
+
+    const reply = await post('mobile/model/addOperationSteps', { credential: credential(), operationId: 501, effectiveDate: '03/15/2026', subOpBaseIds: [9103, 9101] });
+    assert.deepEqual(reply.subOps.map((s) => [s.id, s.action, s.totalTime]), [[9103, 'add', 0.03], [9101, 'add', 0.01]]);
+    assert.equal((await state('addedSteps')).length, 2);
+    assert.equal((await post('mobile/model/addOperationSteps', { credential: credential(), effectiveDate: '03/15/2026', subOpBaseIds: [] })).message, 'No sub operation chosen.');
+  });
+
+  test('process times and titles get ids of their kind, with or without an operation id', async () => {
+    const time = await post('mobile/model/addOperationProcessTime', { credential: credential(), operationId: 501, value: 2500 });
+    // 2500 TMU in the server's Minutes.
+    assert.deepEqual([time.subOp.id, time.subOp.totalTime, time.subOp.action], [-501, 1.5, 'add']);
+    assert.equal((await post('mobile/model/addOperationProcessTime', { credential: credential(), value: 100 })).subOp.id, -502);
+    assert.equal((await post('mobile/model/addOperationProcessTime', { credential: credential(), operationId: 501 })).message, 'Missing value.');
+    const titles = [await post('mobile/model/addOperationTitle', { credential: credential(), operationId: 501 }), await post('mobile/model/addOperationTitle', { credential: credential() })];
+    assert.deepEqual(titles.map((t) => t.subOp.id), [-1, -2]);
+  });
+
+  test('the standard time follows the normal time; a formula is checked against the characteristics', async () => {
+    assert.deepEqual(await post('mobile/model/getOpStandardTime', { credential: credential(), operationId: 501, normalTime: 0.08 }), { message: '', map: { standardTime: 0.1 } });
+    const check = (formula) => post('mobile/common/checkStepFormula', { operationId: 501, credential: credential(), formula });
+    for (const ok of ['', '(Cases per week*2)', 'Aisles/4+1']) assert.equal((await check(ok)).message, '', ok);
+    for (const bad of ['(Aisles*2', 'Aisles*', 'Pallets*2', ')Aisles(']) assert.equal((await check(bad)).message, 'The formula is not valid.', bad);
+  });
+
   const newOp = (over = {}) => ({
     credential: credential(),
     subDeptId: 201,

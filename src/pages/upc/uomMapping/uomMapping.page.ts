@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { ToggleController } from '../../../common/ToggleController';
-import { StoreKey } from '../../../common/store-keys';
+import { ChosenTimeUnit, DISPLAY_UNIT_CHOICES } from '../../../common/chosen-time-unit';
 import { sameId } from '../../../common/ids';
 import { ServerCall } from '../../../common/server-call';
 import { Utils } from '../../../common/utils';
@@ -24,15 +24,11 @@ import { CommonComponentsModule } from '../../../components/commonComponents.mod
 import { ChoiceItem } from '../../../components/new-selector/choice-item';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ModelService } from '../../../providers/model-service/model.service';
-import { PersistentStore } from '../../../providers/persistent-store';
 import type { UserInfo } from '../../../model/UserInfo';
 import { UpcRecord } from '../upc-record';
 
-const TIME_UNIT = StoreKey.TIME_UNIT;
-const DEFAULT_UNIT = 'TMU';
-
 /** The display units of time, each with its label as id. */
-export const TIME_TYPES: ChoiceItem[] = ['TMU', 'Seconds', 'Minutes', 'Hours'].map((unit) => ({ id: unit, name: unit }));
+export const TIME_TYPES = DISPLAY_UNIT_CHOICES as ChoiceItem[];
 
 /**
  * One UPC's units of measure by process type, with the operations mapped to
@@ -66,11 +62,8 @@ export class UomMappingPage extends CommonClass implements OnInit {
   @Input() params: Params = {};
 
   readonly timeTypes = TIME_TYPES;
-  /** The display unit chosen on this screen, and its label. */
-  timeUnit = DEFAULT_UNIT;
-  timeUnitName = DEFAULT_UNIT;
-  /** The display unit at opening, written back whenever the screen leaves view. */
-  oldTimeUnit = DEFAULT_UNIT;
+  /** The display unit chosen on this screen; the one at opening is written back whenever the screen leaves view. */
+  readonly chosenUnit = new ChosenTimeUnit();
   /** The unit chosen under "Add New Stock", for every block. */
   uomId: unknown = undefined;
   uomName = '';
@@ -81,7 +74,6 @@ export class UomMappingPage extends CommonClass implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly server = inject(ServerCall);
   private readonly modelService = inject(ModelService);
-  private shown = false;
   /** Set while an operation is being opened: a second tap meanwhile sends nothing more. */
   private opening = false;
 
@@ -103,31 +95,30 @@ export class UomMappingPage extends CommonClass implements OnInit {
     return Array.isArray(list) ? list : [];
   }
 
+  /** The display unit chosen here, which is also its label. */
+  get timeUnit(): string {
+    return this.chosenUnit.unit;
+  }
+
+  get timeUnitName(): string {
+    return this.chosenUnit.unit;
+  }
+
   ngOnInit(): void {
-    this.timeUnit = PersistentStore.get(TIME_UNIT) || DEFAULT_UNIT;
-    this.timeUnitName = this.timeUnit;
-    this.oldTimeUnit = this.timeUnit;
     this.buildToggles();
   }
 
   /** Back from the editor, the unit chosen here is in force again, so the chooser and the times agree. */
   ionViewWillEnter(): void {
-    if (this.shown) PersistentStore.set(TIME_UNIT, this.timeUnit);
-    this.shown = true;
+    this.chosenUnit.enter();
   }
 
   ionViewWillLeave(): void {
-    PersistentStore.set(TIME_UNIT, this.oldTimeUnit);
+    this.chosenUnit.leave();
   }
 
   selectTypeChange(entry: ChoiceItem): void {
-    this.timeUnit = String(entry.id);
-    this.timeUnitName = entry.name;
-    this.changeTimeUnit();
-  }
-
-  changeTimeUnit(): void {
-    PersistentStore.set(TIME_UNIT, this.timeUnit);
+    this.chosenUnit.choose(String(entry.id));
   }
 
   selectStockChange(entry: ChoiceItem): void {

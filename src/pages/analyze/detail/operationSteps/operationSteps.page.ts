@@ -6,6 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { CommonClass } from '../../../../common/CommonClass';
+import { opIdDisplay, stepDescType } from '../../../../common/step-kinds';
 import { StoreKey } from '../../../../common/store-keys';
 import { ToggleController } from '../../../../common/ToggleController';
 import type { UserInfo } from '../../../../model/UserInfo';
@@ -13,14 +14,7 @@ import { PipesModule } from '../../../../pipes/pipes.module';
 import { PersistentStore } from '../../../../providers/persistent-store';
 import type { OperationDetail } from '../operation/operation.page';
 
-/** A step id as listed: "T" from -500 to -1, "PT" below -500, else the id itself. */
-export function opIdDisplay(id: unknown): unknown {
-  const n = Number(id);
-  if (id === null || id === '' || !Number.isFinite(n)) return id;
-  if (n <= -1 && n >= -500) return 'T';
-  if (n < -500) return 'PT';
-  return id;
-}
+export { opIdDisplay };
 
 /** One step's formula line, shown while its row is opened. */
 interface StepFormula {
@@ -115,14 +109,9 @@ export class OperationStepsPage extends CommonClass {
     return Array.isArray(this.record.subOps) ? this.record.subOps : [];
   }
 
-  /**
-   * 0 lists descriptions, 1 names. Without the basic information (its load
-   * failed) the descriptions are listed, as by default.
-   */
+  /** 0 lists descriptions, 1 names. */
   get descType(): unknown {
-    const map = this.userInfo?.['map'] as Record<string, unknown> | undefined;
-    if (!map || map['appOpStepDescType'] === undefined || map['appOpStepDescType'] === null) return 0;
-    return Number(map['appOpStepDescType']);
+    return stepDescType(this.userInfo);
   }
 
   /** The unit the totals are shown in, read at each drawing as the pipes read it. */
