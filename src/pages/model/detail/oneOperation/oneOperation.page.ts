@@ -5,6 +5,7 @@ import { StoreKey } from '../../../../common/store-keys';
 import type { StripTab } from '../../../../components/tab-strip/tab-strip';
 import { StorageService } from '../../../../providers/StorageService/storage.service';
 import type { LiveSave } from '../oneOperationSavePopup/oneOperationSavePopup.page';
+import { settleChars } from '../../characteristics';
 import { packHeader } from '../mOperationHeader/header-save';
 import { ModelOperationScreen, OPERATION_BAR_TEMPLATE, OPERATION_SCREEN_IMPORTS } from '../operation-screen';
 import { isLive, packOriginalSaveData4Characteristic, packOriginalSaveData4Step } from './save-request';
@@ -152,6 +153,10 @@ export class OneOperationPage extends ModelOperationScreen {
     if (code === 'saveAndContinue') {
       const steps = this.tabPage('stepTab', 'MoperationStepsPage');
       if (typeof steps?.resetAfterSave === 'function') steps.resetAfterSave();
+      // The saved attachments and removals are done: the next save must not send them again.
+      const chars = this.tabPage('charTab', 'MoperationCharacteristicPage');
+      if (typeof chars?.resetAfterSave === 'function') chars.resetAfterSave();
+      else if (Array.isArray(this.operationDetail['characteristics'])) settleChars(this.operationDetail['characteristics']);
     }
     void this.toast('common.saveSuccess');
     if (code === 'saveAndClose') await this.nav.pop(this.stack);
