@@ -34,6 +34,11 @@ test.describe('labor model: new operation', () => {
     await expect(addOpScreen(page).locator('.tab-title')).toHaveText(['Header', 'Steps', 'Characteristics']);
     const header = addOpHeader(page);
     await expect(header.locator('.attr-row')).toHaveCount(4);
+    // Every required label ends in a colon and a red asterisk (the theme's danger colour); attribute labels carry the asterisk.
+    await expect(header.locator('.type-row ion-label')).toHaveText('Type:*');
+    await expect(header.locator('.lt-row ion-label')).toHaveText('Labor Task:*');
+    await expect(header.locator('.attr-options ion-label')).toHaveText('Area*');
+    await expect(header.locator('.lt-row .required')).toHaveCSS('color', 'rgb(197, 0, 15)');
     // Use Volume starts off, as its switch shows it.
     await expect(header.locator('ion-toggle.use-volume')).not.toHaveClass(/toggle-checked/);
 
@@ -107,6 +112,21 @@ test.describe('labor model: new operation', () => {
     await addOpScreen(page).locator('.save-button').click();
     await expect(addOpHeader(page).locator('.field-message')).toHaveText(["The server's attribute list for new operations did not load, so the operation cannot be saved. Close this screen and open it again."]);
     expect(await newOperationSaves(portal)).toEqual([]);
+  });
+
+  test('in Spanish the red lines come from the portal\'s label table', async ({ page, portal, baseURL }) => {
+    await openAddOperation(page, portal, baseURL!, { operations: OPERATIONS, stored: { language: 'es' } });
+    await expect(addOpScreen(page).locator('.op-title')).toHaveText('Agregar operación');
+    await addOpScreen(page).locator('.save-button').click();
+    await expect(addOpHeader(page).locator('.field-message')).toHaveText([
+      'El nombre es obligatorio',
+      'El tipo es obligatorio',
+      'El estado es obligatorio',
+      'La unidad de medida es obligatoria',
+      'La tolerancia es obligatoria',
+      'La categoría laboral es obligatoria',
+      'La tarea laboral es obligatoria',
+    ]);
   });
 
   test('Cancel, back and home send nothing and add nothing', async ({ page, portal, baseURL }) => {
