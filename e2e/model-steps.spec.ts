@@ -105,6 +105,16 @@ test.describe('operation steps tab', () => {
 
     await tab.locator('.add-process-time').click();
     const form = screen(page, 'page-step-process-time');
+    await expect(form.locator('ion-title')).toHaveText('Process Time');
+    // Cancel and the back arrow leave without a call.
+    await form.locator('.cancel').click();
+    await expect(form).toHaveCount(0);
+    await tab.locator('.add-process-time').click();
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+    expect(await portal.journal(ADD_PROCESS_TIME)).toHaveLength(0);
+
+    await tab.locator('.add-process-time').click();
     await expect(form.locator('.type-name')).toHaveText('Minutes');
     await choose(page, form.locator('.type-row'), 'Seconds');
     await form.locator('.value-field input').fill('90');

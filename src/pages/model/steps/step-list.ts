@@ -22,14 +22,18 @@ export interface StepRecord {
 /** The fields of a step in the operation editor's save, in the order sent. */
 export const EDITOR_SAVE_FIELDS = ['id', 'name', 'oldStepNum', 'stepNum', 'tmu', 'formula', 'action', 'description'] as const;
 
+/** Whether a loaded step's value counts as set: present, and neither zero nor empty. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '';
+}
+
 /** A loaded step's own copy for the working list: everything but its unit, pending marks cleaned. */
 export function copyStep(step: any): StepRecord {
   const from = step && typeof step === 'object' ? step : {};
-  const set = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '';
   return {
     id: from.id,
     stepNum: from.stepNum,
-    oldStepNum: set(from.oldStepNum) ? from.oldStepNum : from.stepNum,
+    oldStepNum: isSet(from.oldStepNum) ? from.oldStepNum : from.stepNum,
     name: from.name,
     description: from.description,
     totalTime: from.totalTime,
@@ -37,8 +41,8 @@ export function copyStep(step: any): StepRecord {
     freValue: from.freValue,
     detailName: from.detailName,
     details: Array.isArray(from.details) ? [...from.details] : [],
-    action: set(from.action) ? from.action : null,
-    tmu: set(from.tmu) ? from.tmu : null,
+    action: isSet(from.action) ? from.action : null,
+    tmu: isSet(from.tmu) ? from.tmu : null,
     formatTotalTime: from.formatTotalTime,
     formatFreValue: from.formatFreValue,
     detailDescription: from.detailDescription,

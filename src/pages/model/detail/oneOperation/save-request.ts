@@ -1,7 +1,4 @@
-/** A value that counts as set for the steps sent from the loaded record: present, and neither zero nor empty. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '';
-}
+import { isSet } from '../../steps/step-list';
 
 /** The steps part of a save when the Steps tab was never opened: the loaded steps, unchanged. */
 export function packOriginalSaveData4Step(subOps: any[] | null | undefined): any[] {

@@ -75,7 +75,7 @@ import { withoutLastToken } from './formula-tokens';
   styles: `
     .formula-content { --padding-start: 12px; --padding-end: 12px; }
     .field-label { padding: 10px 12px 4px; font-weight: 600; }
-    .formula-text, .comment-text { margin: 0 12px; width: auto; border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 4px; }
+    .formula-text, .comment-text { margin: 0 12px; width: auto; border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 4px; --padding-start: 6px; --padding-end: 6px; }
     .button-row { display: flex; gap: 4px; padding: 6px 12px; }
     .button-row ion-button { flex: 1; }
     .form-buttons { display: flex; justify-content: space-around; }
