@@ -18,7 +18,7 @@ import {
   scrollModelToEnd,
 } from './helpers/model';
 import { bodyOf, waitForCall } from './helpers/portal';
-import { closeAlert, openSignedIn, placeholder, placeholderParams, topAlert } from './helpers/signed-in';
+import { closeAlert, openSignedIn, topAlert } from './helpers/signed-in';
 
 const FIND = 'mobile/common/findModelTabs';
 const DETAIL = 'mobile/common/getModelOpDetail';
@@ -337,7 +337,15 @@ test.describe('labor model: operations list', () => {
   test('Add opens the new-operation screen over the model screen', async ({ page, portal, baseURL }) => {
     await openModel(page, portal, baseURL!, { operations: SMALL });
     await modelFooter(page, 'add');
-    await expect(placeholder(page, 'AddOperationPage')).toBeVisible();
-    await expect(placeholderParams(page)).toHaveText(['userInfo', 'filterInfo', 'operationDetail', 'operation', 'callback']);
+    await expect(page.locator('page-add-operation .op-title')).toHaveText('Add Operation');
+    const params = await page.evaluate(async () => {
+      for (const nav of Array.from(document.querySelectorAll('ion-nav')) as any[]) {
+        const view = await nav.getActive();
+        if (view?.element?.tagName === 'PAGE-ADD-OPERATION') return { names: Object.keys(view.params.params), shared: Object.keys(view.params.params.operationDetail) };
+      }
+      return null;
+    });
+    expect(params?.names).toEqual(['userInfo', 'filterInfo', 'operationDetail', 'operation', 'callback']);
+    expect(params?.shared).toEqual(expect.arrayContaining(['header', 'subOps', 'characteristics', 'operation', 'userInfo', 'filterInfo', 'rootNavCtrl']));
   });
 });

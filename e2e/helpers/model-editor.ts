@@ -99,9 +99,9 @@ export async function dragStep(page: Page, from: number, to: number): Promise<vo
   await page.mouse.up();
 }
 
-/** Slides a step open and taps its Trash button; the confirmation shows. */
-export async function trashStep(page: Page, index: number): Promise<Locator> {
-  const row = stepRows(page).nth(index);
+/** Slides a step open (of the editor's Steps tab unless told) and taps its Trash button; the confirmation shows. */
+export async function trashStep(page: Page, index: number, rows: Locator = stepRows(page)): Promise<Locator> {
+  const row = rows.nth(index);
   // A row closed a moment ago is still sliding back: open it once it stands.
   await expect(row).not.toHaveClass(/item-sliding-closing/);
   await row.evaluate(async (el: any) => el.open('end'));

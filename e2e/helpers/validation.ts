@@ -27,9 +27,9 @@ export function validationTab(page: Page): Locator {
   return page.locator('page-operation-validation:visible');
 }
 
-/** The assignment form on top. */
+/** The assignment form on top: the analysis's or the labor model's. */
 export function validationForm(page: Page): Locator {
-  return page.locator('page-tm-validation.ion-page:not(.ion-page-hidden)');
+  return page.locator('page-tm-validation.ion-page:not(.ion-page-hidden), page-m-validation-new.ion-page:not(.ion-page-hidden)');
 }
 
 /**

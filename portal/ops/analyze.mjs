@@ -79,7 +79,7 @@ function missing(body, fields) {
 export const VALIDATION_TYPES = { 1: 'Time Validation', 2: 'Method Validation' };
 
 /** The operation's detail with the validations assigned to it since the reset after its own. */
-function withAssigned(state, operationId, reply) {
+export function withAssigned(state, operationId, reply) {
   const assigned = (state.get('validationAssignments') ?? []).filter((a) => String(a.operationId) === String(operationId));
   if (!assigned.length) return reply;
   const own = Array.isArray(reply.validations) ? reply.validations : [];

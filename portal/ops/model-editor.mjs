@@ -5,6 +5,8 @@
 // standard time of a normal time and the check of a step formula. Steps made
 // are kept under "addedSteps". The adds take an operation without an id (one
 // not created yet) as well.
+// A new operation: the attribute template of new operations, and its
+// creation, kept under "newOperations" and added to the model's operations.
 // The characteristics (fixture "modelChars"): those not yet used by an
 // operation, default values saved for a period (kept under
 // "charsDefaultValueSaves") and new characteristics (kept under "newChars").
@@ -20,24 +22,21 @@ function knownUser(state, credential) {
   return id !== undefined && id !== null && (state.get('users') ?? []).some((u) => String(u.reply.credential.associateId) === String(id));
 }
 
+/** Why a new operation's header is refused, or null: every field the server needs, present and not blank. */
+function newHeaderFault(header) {
+  if (!header || typeof header !== 'object') return 'Missing header.';
+  if (blank(header.name)) return NO_NAME;
+  for (const field of ['status', 'type', 'uom', 'laborCategory', 'laborTask']) if (blank(header[field]?.id) || String(header[field].id) === '-1') return `Missing ${field}.`;
+  if (typeof header.useVolume !== 'boolean') return 'Missing useVolume.';
+  if (!Array.isArray(header.attributes)) return 'Missing attributes.';
+  if (!Array.isArray(header.allowance) || blank(header.allowance[0]?.id)) return 'Missing allowance.';
+  return null;
+}
+
+const TYPE_NAMES = { 0: 'FIXED', 1: 'VARIABLE', 2: 'OTHER' };
+const STATUS_NAMES = { 0: 'Live', 1: 'Working', 2: 'Retired', 3: 'Inactive', 4: 'Industry' };
+
 const blank = (value) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
-
-/** A default value the server takes: none, or a whole number (also as its digits). */
-const wholeOrNone = (value) => value === undefined || value === null || value === '' || (/^[-+]?\d+$/.test(String(value).trim()) && Number.isSafeInteger(Number(value)));
-
-function keep(state, key, body) {
-  state.set(key, [...(state.get(key) ?? []), structuredClone(body)]);
-}
-
-/** A new characteristic, for the model (`subDeptId`) or for one operation (`operationId`). */
-function newChar(body, state, scope) {
-  if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
-  if (blank(body?.[scope])) return { message: `Missing ${scope}.` };
-  if (blank(body.name)) return { message: NO_NAME };
-  if (!wholeOrNone(body.value)) return { message: NOT_WHOLE };
-  keep(state, 'newChars', { ...body, op: scope === 'subDeptId' ? 'saveNewChars' : 'saveNewCharsByOp' });
-  return { message: '' };
-}
 
 export const NO_SUB_OPS = 'No sub operation chosen.';
 export const BAD_FORMULA = 'The formula is not valid.';
@@ -92,6 +91,23 @@ function formulaFault(formula, names) {
   return null;
 }
 
+/** A default value the server takes: none, or a whole number (also as its digits). */
+const wholeOrNone = (value) => value === undefined || value === null || value === '' || (/^[-+]?\d+$/.test(String(value).trim()) && Number.isSafeInteger(Number(value)));
+
+function keep(state, key, body) {
+  state.set(key, [...(state.get(key) ?? []), structuredClone(body)]);
+}
+
+/** A new characteristic, for the model (`subDeptId`) or for one operation (`operationId`). */
+function newChar(body, state, scope) {
+  if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+  if (blank(body?.[scope])) return { message: `Missing ${scope}.` };
+  if (blank(body.name)) return { message: NO_NAME };
+  if (!wholeOrNone(body.value)) return { message: NOT_WHOLE };
+  keep(state, 'newChars', { ...body, op: scope === 'subDeptId' ? 'saveNewChars' : 'saveNewCharsByOp' });
+  return { message: '' };
+}
+
 export default {
   [REST + 'mobile/model/saveOperation']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
@@ -104,28 +120,6 @@ export default {
     return { message: '', operation: { id: body.operationId, name: body.header.name, times } };
   },
 
-  // By operation: the characteristics its detail does not hold; by sub-department: all of them.
-  [REST + 'mobile/model/findUnusedCharsByOp']: ({ body, state }) => {
-    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
-    if (blank(body?.effectiveDate)) return { message: 'Missing effectiveDate.' };
-    if (blank(body.operationId) && blank(body.subDeptId)) return { message: 'Missing operationId.' };
-    const all = state.get('modelChars')?.unused ?? [];
-    const used = blank(body.operationId) ? [] : (state.get('model')?.opDetail?.characteristics ?? []).map((c) => String(c?.id));
-    return { message: '', characteristics: structuredClone(all.filter((c) => !used.includes(String(c?.id)))) };
-  },
-
-  [REST + 'mobile/model/saveCharsDefaultValue']: ({ body, state }) => {
-    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
-    if (blank(body?.startDate)) return { message: 'Missing startDate.' };
-    if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
-    if (body.charsValues.some((entry) => blank(entry?.charsId) || !wholeOrNone(entry?.newValue))) return { message: NOT_WHOLE };
-    keep(state, 'charsDefaultValueSaves', body);
-    return { message: '' };
-  },
-
-  [REST + 'mobile/model/saveNewChars']: ({ body, state }) => newChar(body, state, 'subDeptId'),
-
-  [REST + 'mobile/model/saveNewCharsByOp']: ({ body, state }) => newChar(body, state, 'operationId'),
   [REST + 'mobile/model/findSubOpBasesByOp']: ({ body, state }) => {
     if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
     const bases = foundBases(state.get('modelEditor')?.subOpBases ?? [], body);
@@ -176,4 +170,49 @@ export default {
     const names = (state.get('model')?.opDetail?.characteristics ?? []).map((c) => c.name).filter((n) => typeof n === 'string' && n !== '');
     return { message: formulaFault(body.formula, names) ?? '' };
   },
+
+  [REST + 'mobile/basic/getOpHeaderInfo']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    return { message: '', header: { attributes: structuredClone(state.get('modelEditor')?.newOperationAttributes ?? []) } };
+  },
+
+  // The created operation answers as a row of the operations list: a new id and external number, no standard time yet.
+  [REST + 'mobile/model/saveNewOperation']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    for (const field of ['subDeptId', 'effectiveDate']) if (blank(body?.[field])) return { message: `Missing ${field}.` };
+    const fault = newHeaderFault(body.header);
+    if (fault) return { message: fault };
+    if (!Array.isArray(body.subOps) || !Array.isArray(body.characteristics)) return { message: 'Missing subOps or characteristics.' };
+    const editor = state.get('modelEditor') ?? {};
+    const id = editor.nextOperationId ?? 901;
+    state.set('modelEditor', { ...editor, nextOperationId: id + 1 });
+    state.set('newOperations', [...(state.get('newOperations') ?? []), structuredClone(body)]);
+    const operation = { id, externalId: id * 10, name: body.header.name, type: TYPE_NAMES[body.header.type.id] ?? null, times: null, uomList: [] };
+    const model = state.get('model');
+    if (model) state.set('model', { ...model, operations: [...(model.operations ?? []), { ...operation, status: STATUS_NAMES[body.header.status.id] }] });
+    return { message: '', operation };
+  },
+
+  // By operation: the characteristics its detail does not hold; by sub-department: all of them.
+  [REST + 'mobile/model/findUnusedCharsByOp']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    if (blank(body?.effectiveDate)) return { message: 'Missing effectiveDate.' };
+    if (blank(body.operationId) && blank(body.subDeptId)) return { message: 'Missing operationId.' };
+    const all = state.get('modelChars')?.unused ?? [];
+    const used = blank(body.operationId) ? [] : (state.get('model')?.opDetail?.characteristics ?? []).map((c) => String(c?.id));
+    return { message: '', characteristics: structuredClone(all.filter((c) => !used.includes(String(c?.id)))) };
+  },
+
+  [REST + 'mobile/model/saveCharsDefaultValue']: ({ body, state }) => {
+    if (!knownUser(state, body?.credential)) return { message: UNKNOWN_USER };
+    if (blank(body?.startDate)) return { message: 'Missing startDate.' };
+    if (!Array.isArray(body.charsValues)) return { message: 'Missing charsValues.' };
+    if (body.charsValues.some((entry) => blank(entry?.charsId) || !wholeOrNone(entry?.newValue))) return { message: NOT_WHOLE };
+    keep(state, 'charsDefaultValueSaves', body);
+    return { message: '' };
+  },
+
+  [REST + 'mobile/model/saveNewChars']: ({ body, state }) => newChar(body, state, 'subDeptId'),
+
+  [REST + 'mobile/model/saveNewCharsByOp']: ({ body, state }) => newChar(body, state, 'operationId'),
 };

@@ -2,6 +2,7 @@
 // effective date, narrowed by the filter's criteria, and the detail of one of
 // its operations. Each read checks the caller's credential first.
 import { REST } from '../paths.mjs';
+import { withAssigned } from './analyze.mjs';
 
 export const UNKNOWN_USER = 'Invalid user.';
 export const UNKNOWN_SUB_DEPARTMENT = 'Unknown sub-department.';
@@ -74,7 +75,8 @@ export default {
     // The editor reads the type and status as records with an id, as the server sends them.
     const typeRecord = { id: TYPE_IDS[type] ?? null, name: type ?? null };
     const statusRecord = { id: STATUS_IDS[status] ?? null, name: status ?? null };
-    return { message: '', header: { id, externalId, name, times, ...header, type: typeRecord, status: statusRecord }, ...rest };
+    // Validations assigned since come after the fixture's own, as the analysis's detail lists them.
+    return withAssigned(state, id, { message: '', header: { id, externalId, name, times, ...header, type: typeRecord, status: statusRecord }, ...rest });
   },
 };
 

@@ -102,4 +102,54 @@ describe('sandbox portal: the operation editor', () => {
     for (const ok of ['', '(Cases per week*2)', 'Aisles/4+1']) assert.equal((await check(ok)).message, '', ok);
     for (const bad of ['(Aisles*2', 'Aisles*', 'Pallets*2', ')Aisles(']) assert.equal((await check(bad)).message, 'The formula is not valid.', bad);
   });
+
+  const newOp = (over = {}) => ({
+    credential: credential(),
+    subDeptId: 201,
+    effectiveDate: '03/15/2026',
+    header: { name: 'Face shelves', status: { id: 1 }, type: { id: 1 }, uom: { id: 32 }, laborCategory: { id: 702 }, laborTask: { id: 802 }, attributes: [], useVolume: false, allowance: [{ id: 0 }, { id: 42 }] },
+    subOps: [],
+    characteristics: [],
+    ...over,
+  });
+
+  test('getOpHeaderInfo answers the attribute template of new operations', async () => {
+    const reply = await post('mobile/basic/getOpHeaderInfo', { credential: credential() });
+    assert.equal(reply.message, '');
+    assert.ok(reply.header.attributes.length > 0);
+    assert.equal((await post('mobile/basic/getOpHeaderInfo', { credential: { associateId: 9999 } })).message, 'Invalid user.');
+  });
+
+  test('saveNewOperation keeps the request, answers a row with a new id and adds it to the model', async () => {
+    const first = await post('mobile/model/saveNewOperation', newOp());
+    const second = await post('mobile/model/saveNewOperation', newOp({ header: { ...newOp().header, name: 'Second' } }));
+    assert.deepEqual(first, { message: '', operation: { id: 901, externalId: 9010, name: 'Face shelves', type: 'VARIABLE', times: null, uomList: [] } });
+    assert.equal(second.operation.id, 902);
+    assert.equal((await state('newOperations')).length, 2);
+    const listed = await post('mobile/common/findModelTabs', { credential: credential(), subDeptId: 201, effectiveDate: '03/15/2026' });
+    assert.ok(listed.operations.some((o) => o.id === 901 && o.name === 'Face shelves'));
+  });
+
+  for (const [what, header, message] of [
+    ['a name of blanks', { name: '  ' }, 'Name is required'],
+    ['no labor task', { laborTask: { id: null } }, 'Missing laborTask.'],
+    ['a type of "-1"', { type: { id: '-1' } }, 'Missing type.'],
+    ['no Use Volume', { useVolume: undefined }, 'Missing useVolume.'],
+    ['no attributes', { attributes: undefined }, 'Missing attributes.'],
+    ['no allowance kind', { allowance: [{ id: null }, {}] }, 'Missing allowance.'],
+  ]) {
+    test(`saveNewOperation refuses ${what} and keeps nothing`, async () => {
+      assert.equal((await post('mobile/model/saveNewOperation', newOp({ header: { ...newOp().header, ...header } }))).message, message);
+      assert.equal(await state('newOperations'), undefined);
+    });
+  }
+
+  test('an assigned validation shows in the model detail of its operation', async () => {
+    const basic = await post('mobile/basic/getSystemBasicInfo', { credential: credential() });
+    const store = readFixture('users.json')[0].reply.stores[0].id;
+    const saved = await post('mobile/survey/saveTimeMethodValiation', { taskName: 'Cooler check', stores: [store], roleId: basic.roles[0].id, taskType: 1, credential: credential(), operationId: 501, notification: 3 });
+    assert.equal(saved.message, '');
+    const detail = await post('mobile/common/getModelOpDetail', { credential: credential(), subDeptId: 201, effectiveDate: '03/15/2026', operationId: 501 });
+    assert.deepEqual(detail.validations.at(-1).name, 'Cooler check');
+  });
 });

@@ -101,6 +101,7 @@ describe('icon names in templates and code', () => {
     ['the values of an …ICONS table', "const TYPE_ICONS = { 'time-study': 'alarm', sampling: 'clipboard' };", ['alarm', 'clipboard']],
     ['what a get…Icon() returns', "class A { getIcon(t) { if (!t) return 'clipboard'; return MAP[t] ?? 'people'; } }", ['clipboard', 'people']],
     ['an image file is no icon name', "lane.current.icon = 'nocustomer.png';", []],
+    ['a template kept in a …TEMPLATE variable or built by a …Template function', "const FORM_TEMPLATE = `<ion-icon name=\"business\"></ion-icon>`; function barTemplate(t: string) { return `<ion-icon name=\"new-home\"></ion-icon>${t}<ion-icon name=\"new-back\"></ion-icon>`; } const other = `<ion-icon name=\"x\"></ion-icon>`;", ['business', 'new-home', 'new-back']],
   ])('code: %s', (_, source, names) => {
     expect(iconUsesInCode('a.ts', source, new Map()).map((u) => u.name)).toEqual(names);
   });

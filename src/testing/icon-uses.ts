@@ -80,8 +80,17 @@ export function iconParametersIn(file: string, source: string, into: IconParamet
   return into;
 }
 
+/** The fixed text of a template written in code: a string, or a template literal's text between its substitutions. */
+function templateText(node: ts.Node | undefined): string | null {
+  if (!node) return null;
+  if (ts.isStringLiteralLike(node)) return node.text;
+  if (ts.isTemplateExpression(node)) return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join(' ');
+  return null;
+}
+
 /**
- * The icon names a source file writes: its inline templates; values given to a
+ * The icon names a source file writes: its inline templates (also those kept
+ * in a variable named `…TEMPLATE` or returned by a function named `…Template`); values given to a
  * property or variable named `…icon`; the values of a `…ICONS` table; what a
  * `get…Icon()` returns; and icon arguments of calls to functions that take one.
  */
@@ -90,8 +99,13 @@ export function iconUsesInCode(file: string, source: string, parameters: IconPar
   const uses: IconUse[] = [];
   const add = (names: string[]) => names.filter(isName).forEach((name) => uses.push({ name, file, converted }));
   const visit = (node: ts.Node): void => {
-    if (ts.isPropertyAssignment(node) && nameOf(node.name) === 'template' && ts.isStringLiteralLike(node.initializer)) {
-      uses.push(...iconUsesInTemplate(file, node.initializer.text));
+    const fn = ts.isReturnStatement(node) ? ts.findAncestor(node, ts.isFunctionLike) : undefined;
+    if (ts.isPropertyAssignment(node) && nameOf(node.name) === 'template' && templateText(node.initializer) !== null) {
+      uses.push(...iconUsesInTemplate(file, templateText(node.initializer)!));
+    } else if (ts.isVariableDeclaration(node) && /template$/i.test(nameOf(node.name) ?? '') && templateText(node.initializer) !== null) {
+      uses.push(...iconUsesInTemplate(file, templateText(node.initializer)!));
+    } else if (ts.isReturnStatement(node) && /template$/i.test(nameOf(fn?.name) ?? '') && templateText(node.expression) !== null) {
+      uses.push(...iconUsesInTemplate(file, templateText(node.expression)!));
     } else if ((ts.isPropertyAssignment(node) || ts.isPropertyDeclaration(node) || ts.isVariableDeclaration(node)) && node.initializer) {
       const target = nameOf(node.name) ?? '';
       if (ICON_TARGET.test(target)) add(endLiterals(node.initializer));

@@ -1,18 +1,8 @@
-import { Component, Input, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation, Params, StackName } from '../../../../app/navigation';
-import { ServerCall } from '../../../../common/server-call';
-import type { UserInfo } from '../../../../model/UserInfo';
+import { Component } from '@angular/core';
 import { I18nPipe } from '../../../../pipes/i18n.pipe';
-import { AnalyzeService } from '../../../../providers/analyze-service/analyze.service';
+import { VALIDATION_TAB_IMPORTS, VALIDATION_TAB_STYLES, ValidationTab, validationTabTemplate } from './validation-tab';
 
-/** The task type a validation button assigns: 1 time, 2 method. */
-export type ValidationType = 1 | 2;
+export type { ValidationType } from './validation-tab';
 
 /**
  * The operation's Validation tab: the validations of the shared record, and
@@ -21,68 +11,10 @@ export type ValidationType = 1 | 2;
  */
 @Component({
   selector: 'page-operation-validation',
-  imports: [I18nPipe, IonContent, IonCard, IonCardContent, IonFooter, IonToolbar, IonButton],
-  template: `
-    <ion-content>
-      @for (validation of validations; track $index) {
-        <ion-card class="validation-card">
-          <ion-card-content>
-            <div class="validation-line"><span class="line-label">{{ 'Name' | i18n }}</span> <span class="validation-name">{{ validation?.name }}</span></div>
-            <div class="validation-line"><span class="line-label">{{ 'Type' | i18n }}</span> <span class="validation-type">{{ validation?.type }}</span></div>
-            <div class="validation-line"><span class="line-label">{{ 'Date' | i18n }}</span> <span class="validation-date">{{ validation?.assignedDate }}</span></div>
-          </ion-card-content>
-        </ion-card>
-      }
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <div class="validation-buttons">
-          <ion-button class="time-validation-button" (click)="addValidation(1)">{{ 'Time Validation' | i18n }}</ion-button>
-          <ion-button class="method-validation-button" (click)="addValidation(2)">{{ 'Method Validation' | i18n }}</ion-button>
-        </div>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `
-    .line-label { text-transform: uppercase; color: var(--ion-color-medium, #92949c); font-size: 0.8em; }
-    .validation-buttons { display: flex; gap: 8px; padding: 0 8px; }
-    .validation-buttons ion-button { flex: 1; }
-  `,
+  imports: [I18nPipe, ...VALIDATION_TAB_IMPORTS],
+  template: validationTabTemplate('{{ validation?.assignedDate }}'),
+  styles: VALIDATION_TAB_STYLES,
 })
-export class OperationValidationPage {
-  /** The operation page's shared record (`operationDetail`), not a copy. */
-  @Input() params: Params = {};
-
-  private busy = false;
-  private readonly nav = inject(Navigation);
-  private readonly server = inject(ServerCall);
-  private readonly analyze = inject(AnalyzeService);
-
-  /** The record's list as it stands now, so a reload by the operation page shows at once. */
-  get validations(): any[] {
-    const list = this.params?.['validations'];
-    return Array.isArray(list) ? list : [];
-  }
-
-  get userInfo(): UserInfo | undefined {
-    return this.params?.['userInfo'];
-  }
-
-  /** The stack that holds the operation page: the form covers the whole page. */
-  get rootNavCtrl(): StackName {
-    return this.params?.['rootNavCtrl'] ?? 'main';
-  }
-
-  /** Fetches the roles anew and opens the assignment form of that type; a second tap meanwhile sends nothing. */
-  async addValidation(taskType: ValidationType): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const reply = await this.server.run(this.analyze.getSystemBasicInfo({ credential: this.userInfo?.credential }), { failure: 'ownText' });
-      if (!reply) return;
-      await this.nav.push('tmValidationPage', { validationDetail: reply, userInfo: this.userInfo, taskType, operationDetail: this.params }, this.rootNavCtrl);
-    } finally {
-      this.busy = false;
-    }
-  }
+export class OperationValidationPage extends ValidationTab {
+  protected readonly formPage = 'tmValidationPage';
 }

@@ -58,16 +58,11 @@ export function validationBody(req: ValidationRequest, taskType: number, credent
   };
 }
 
-/**
- * Assigns a new time or method validation of the operation to organizations
- * and a role. A saved one leaves the "addValidation" switch on and pops back
- * to the operation page, which reloads its validations.
- * Parameters: {validationDetail, userInfo, taskType, operationDetail}.
- */
-@Component({
-  selector: 'page-tm-validation',
-  imports: [FormsModule, I18nPipe, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonFooter],
-  template: `
+/** What the assignment forms' template uses. */
+export const VALIDATION_FORM_IMPORTS = [FormsModule, I18nPipe, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonFooter];
+
+/** The assignment form's template, shared by the analysis and the labor model's forms. */
+export const VALIDATION_FORM_TEMPLATE = `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -112,16 +107,36 @@ export function validationBody(req: ValidationRequest, taskType: number, credent
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button class="save-button" expand="block" (click)="save()">{{ 'Save' | i18n }}</ion-button>
+        <div class="form-buttons">
+          @if (withCancel) {
+            <ion-button class="cancel-button" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
+          }
+          <ion-button class="save-button" expand="block" (click)="save()">{{ 'Save' | i18n }}</ion-button>
+        </div>
       </ion-toolbar>
     </ion-footer>
-  `,
-  styles: `
+`;
+
+export const VALIDATION_FORM_STYLES = `
     .required { color: var(--ion-color-danger, #eb445a); }
     .field-message { color: var(--ion-color-danger, #eb445a); font-size: 0.85em; padding: 4px 16px; }
     .form-title { padding: 0 12px; font-weight: 600; }
     .orgs-names { white-space: normal; text-align: end; }
-  `,
+    .form-buttons { display: flex; gap: 8px; padding: 0 8px; }
+    .form-buttons ion-button { flex: 1; }
+`;
+
+/**
+ * Assigns a new time or method validation of the operation to organizations
+ * and a role. A saved one leaves the "addValidation" switch on and pops back
+ * to the operation page, which reloads its validations.
+ * Parameters: {validationDetail, userInfo, taskType, operationDetail}.
+ */
+@Component({
+  selector: 'page-tm-validation',
+  imports: VALIDATION_FORM_IMPORTS,
+  template: VALIDATION_FORM_TEMPLATE,
+  styles: VALIDATION_FORM_STYLES,
 })
 export class tmValidationPage {
   @Input() params: Params = {};
@@ -130,6 +145,8 @@ export class tmValidationPage {
   displayOrgsName = '';
   isDirty = false;
   readonly isEmptyValue = isEmptyValue;
+  /** Whether the footer offers Cancel beside Save. */
+  readonly withCancel: boolean = false;
 
   private saving = false;
   private readonly nav = inject(Navigation);
@@ -191,6 +208,10 @@ export class tmValidationPage {
     } finally {
       this.saving = false;
     }
+  }
+
+  cancel(): Promise<void> {
+    return this.nav.pop(this.stack);
   }
 
   backToHome(): Promise<void> {

@@ -51,6 +51,10 @@ export class MoperationCharacteristicPage extends CommonClass {
   toggleCtrlArray: ToggleController<CharRecord>[] = [];
   charsValues: ChangedValue[] = [];
   readonly fields = new DefaultValueFields();
+  /** The new operation's tab offers Add alone. */
+  readonly newOperation: boolean = false;
+  /** The picker Add opens. */
+  protected readonly pickerPage: string = 'MoperationAddCharsPage';
 
   private record: Params = {};
   /** Rows attached in this visit and not saved yet: trashed again, they are no removal to send. */
@@ -79,13 +83,17 @@ export class MoperationCharacteristicPage extends CommonClass {
     this.busy = true;
     try {
       const detail = this.record;
-      const request = { credential: detail['userInfo']?.credential, operationId: detail['operation']?.id, effectiveDate: detail['filterInfo']?.effectiveDate };
-      const reply = await this.server.run(this.modelService.findUnusedCharsByOp(request), { failure: 'ownText' });
+      const reply = await this.server.run(this.modelService.findUnusedCharsByOp(this.unusedRequest(detail)), { failure: 'ownText' });
       if (!reply) return;
-      await this.nav.push('MoperationAddCharsPage', { operationDetail: detail, chars: reply, callback: this.callbackFromAddchar }, this.rootNavCtrl);
+      await this.nav.push(this.pickerPage, { operationDetail: detail, chars: reply, callback: this.callbackFromAddchar }, this.rootNavCtrl);
     } finally {
       this.busy = false;
     }
+  }
+
+  /** What Add asks for: the characteristics the operation does not use yet. */
+  protected unusedRequest(detail: Params): Record<string, unknown> {
+    return { credential: detail['userInfo']?.credential, operationId: detail['operation']?.id, effectiveDate: detail['filterInfo']?.effectiveDate };
   }
 
   /** The picked records not in the list yet, appended as "add", each with its own closed expander and remembered value. */

@@ -41,6 +41,20 @@ export const ALLOWANCE_KINDS: ChoiceItem[] = [
   { id: CUSTOM_KIND, name: 'CUSTOM' },
 ];
 
+/** What the header tabs' template uses (the editor's and the new operation's). */
+export const HEADER_IMPORTS = [NgStyle, IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonToggle, IonCheckbox, IonIcon, TranslatePipe, PipesModule, CommonComponentsModule, ...DatePickerModule];
+
+export const HEADER_STYLES = `
+    .required { color: var(--ion-color-danger, #eb445a); }
+    .choice { color: var(--ion-color-medium, #666); }
+    .step-uom-label { font-size: 0.8rem; color: var(--ion-color-medium, #888); }
+    .step-uom { font-size: 0.8rem; padding: 2px 16px; }
+    .attr-label-line { padding: 8px 16px 0; }
+    .field-message { color: var(--ion-color-danger, #eb445a); font-size: 0.85em; padding: 4px 16px; }
+    .text-end { text-align: end; }
+    .text-end div[slot='label'] { text-align: start; }
+`;
+
 /**
  * The operation's header, edited in place in the editor's shared record:
  * name, type, status, volume, unit, allowance with its worksheet, labor
@@ -49,15 +63,9 @@ export const ALLOWANCE_KINDS: ChoiceItem[] = [
  */
 @Component({
   selector: 'page-m-operation-header',
-  imports: [NgStyle, IonContent, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonToggle, IonCheckbox, IonIcon, TranslatePipe, PipesModule, CommonComponentsModule, ...DatePickerModule],
+  imports: HEADER_IMPORTS,
   templateUrl: './mOperationHeader.page.html',
-  styles: `
-    .required { color: var(--ion-color-danger, #eb445a); }
-    .choice { color: var(--ion-color-medium, #666); }
-    .step-uom-label { font-size: 0.8rem; color: var(--ion-color-medium, #888); }
-    .step-uom { font-size: 0.8rem; padding: 2px 16px; }
-    .attr-label-line { padding: 8px 16px 0; }
-  `,
+  styles: HEADER_STYLES,
 })
 export class MoperationHeaderPage extends CommonClass implements OnInit {
   @Input() params: Params = {};
@@ -70,9 +78,13 @@ export class MoperationHeaderPage extends CommonClass implements OnInit {
   worksheetList: ChoiceItem[] = [];
   showWorksheet = true;
   stepUoms = new ToggleController<any[]>([]);
+  /** The labor tasks, offered by the new-operation header only. */
+  ltList: ChoiceItem[] = [];
+  /** The new-operation header marks what it requires; the editor's requires nothing. */
+  readonly newOperation: boolean = false;
 
-  private readonly server = inject(ServerCall);
-  private readonly modelService = inject(ModelService);
+  protected readonly server = inject(ServerCall);
+  protected readonly modelService = inject(ModelService);
   private readonly utils = new Utils();
 
   get header(): Record<string, any> {
@@ -102,8 +114,13 @@ export class MoperationHeaderPage extends CommonClass implements OnInit {
   }
 
   /** The header part of the save request. */
-  packSaveData(): Record<string, unknown> {
+  packSaveData(): Record<string, unknown> | undefined {
     return packHeader(this.header);
+  }
+
+  /** Whether the red line under a field shows; the editor's header has none. */
+  required(_field: string): boolean {
+    return false;
   }
 
   nameOf(list: ChoiceItem[], id: unknown): string {
@@ -114,7 +131,7 @@ export class MoperationHeaderPage extends CommonClass implements OnInit {
     this.header['name'] = text ?? '';
   }
 
-  pick(field: 'type' | 'status' | 'uom' | 'laborCategory', entry: ChoiceItem): void {
+  pick(field: 'type' | 'status' | 'uom' | 'laborCategory' | 'laborTask', entry: ChoiceItem): void {
     this.header[field] = { ...(this.header[field] ?? {}), id: entry.id, name: entry.name };
   }
 
@@ -167,18 +184,18 @@ export class MoperationHeaderPage extends CommonClass implements OnInit {
     return (Array.isArray(attr?.options) ? attr.options : []).map((o: any) => ({ id: o?.name, name: o?.name }));
   }
 
-  private async getUom(): Promise<void> {
+  protected async getUom(): Promise<void> {
     void this.server.ui.showLoading();
     const reply = await this.server.run(this.selector('uom'), { spinner: 'caller' });
     if (reply) this.uomList = this.listOf(reply);
   }
 
-  private async getLc(): Promise<void> {
+  protected async getLc(): Promise<void> {
     const reply = await this.server.run(this.selector('LaborCategory'), { spinner: false });
     if (reply) this.lcList = this.listOf(reply);
   }
 
-  private getAlData(): Promise<void> | void {
+  protected getAlData(): Promise<void> | void {
     const allowance = this.allowance;
     if (allowance.length === 0) {
       this.header['allowance'] = [{ name: null, id: null }, { name: null, id: null }];
@@ -208,11 +225,11 @@ export class MoperationHeaderPage extends CommonClass implements OnInit {
     this.showWorksheet = true;
   }
 
-  private selector(name: string) {
+  protected selector(name: string) {
     return this.modelService.getSystemSelector({ credential: this.params['userInfo']?.credential, subDeptId: this.params['filterInfo']?.subDeptId, name });
   }
 
-  private listOf(reply: Record<string, any>): ChoiceItem[] {
+  protected listOf(reply: Record<string, any>): ChoiceItem[] {
     return Array.isArray(reply['selector']) ? reply['selector'] : [];
   }
 }

@@ -39,6 +39,23 @@ interface ReorderEnd {
   detail: { from: number; to: number; complete(reorder?: boolean): unknown };
 }
 
+/** The look of a steps tab's list, also the new operation's. */
+export const STEP_LIST_STYLES = `
+    .totals { display: flex; justify-content: space-around; padding: 6px 12px; }
+    .highlight { font-weight: 600; color: var(--ion-color-primary, #3880ff); }
+    .step-body { width: 100%; padding: 6px 0; }
+    .step-line { padding: 2px 0; }
+    .label { color: var(--ion-color-medium, #666); margin-right: 4px; }
+    .id-line, .formula-toggle, .formula-block { cursor: pointer; }
+    .formula-toggle { display: flex; align-items: center; gap: 4px; color: var(--ion-color-primary, #3880ff); }
+    .formula-block { padding: 4px 8px; background: var(--ion-color-light, #f4f5f8); }
+    .detail-name { font-weight: 600; padding: 4px 0; }
+    .detail-row { display: grid; grid-template-columns: 1fr 3fr 2fr 2fr; gap: 4px; font-size: 0.85rem; }
+    .detail-head { font-weight: 600; }
+    .step-text { border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 4px; --padding-start: 6px; --padding-end: 6px; }
+    .add-buttons { display: flex; justify-content: space-around; }
+`;
+
 /**
  * The operation editor's Steps tab: the operation's steps in a working list
  * (reordered, deleted, added through the server, their texts and formulas
@@ -70,21 +87,7 @@ interface ReorderEnd {
     CommonComponentsModule,
   ],
   templateUrl: './mOperationSteps.page.html',
-  styles: `
-    .totals { display: flex; justify-content: space-around; padding: 6px 12px; }
-    .highlight { font-weight: 600; color: var(--ion-color-primary, #3880ff); }
-    .step-body { width: 100%; padding: 6px 0; }
-    .step-line { padding: 2px 0; }
-    .label { color: var(--ion-color-medium, #666); margin-right: 4px; }
-    .id-line, .formula-toggle, .formula-block { cursor: pointer; }
-    .formula-toggle { display: flex; align-items: center; gap: 4px; color: var(--ion-color-primary, #3880ff); }
-    .formula-block { padding: 4px 8px; background: var(--ion-color-light, #f4f5f8); }
-    .detail-name { font-weight: 600; padding: 4px 0; }
-    .detail-row { display: grid; grid-template-columns: 1fr 3fr 2fr 2fr; gap: 4px; font-size: 0.85rem; }
-    .detail-head { font-weight: 600; }
-    .step-text { border: 1px solid var(--ion-color-step-150, #d9d9d9); border-radius: 4px; --padding-start: 6px; --padding-end: 6px; }
-    .add-buttons { display: flex; justify-content: space-around; }
-  `,
+  styles: STEP_LIST_STYLES,
 })
 export class MoperationStepsPage extends CommonClass implements OnDestroy {
   @Input() set params(value: Params) {

@@ -1,29 +1,13 @@
-import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Navigation, Params, StackName } from '../../../../app/navigation';
+import { Component, ElementRef, inject } from '@angular/core';
+import type { Params } from '../../../../app/navigation';
 import { AddQuickLink } from '../../../../common/quickLinkClass';
-import { ServerCall } from '../../../../common/server-call';
 import { StoreKey } from '../../../../common/store-keys';
-import { UITool } from '../../../../common/ui-tool';
-import { Menu } from '../../../../components/menu/menu';
-import { StripTab, TabStrip } from '../../../../components/tab-strip/tab-strip';
-import { PipesModule } from '../../../../pipes/pipes.module';
-import { ModelService } from '../../../../providers/model-service/model.service';
+import type { StripTab } from '../../../../components/tab-strip/tab-strip';
 import { StorageService } from '../../../../providers/StorageService/storage.service';
-import type { UserInfo } from '../../../../model/UserInfo';
 import type { LiveSave } from '../oneOperationSavePopup/oneOperationSavePopup.page';
 import { settleChars } from '../../characteristics';
 import { packHeader } from '../mOperationHeader/header-save';
+import { ModelOperationScreen, OPERATION_BAR_TEMPLATE, OPERATION_SCREEN_IMPORTS } from '../operation-screen';
 import { isLive, packOriginalSaveData4Characteristic, packOriginalSaveData4Step } from './save-request';
 
 export const ONE_OP_TABS_ID = 'oneOpTabs';
@@ -38,12 +22,6 @@ export const ONE_OP_TABS: readonly StripTab[] = [
 
 export type SaveCode = 'saveAndContinue' | 'saveAndClose';
 
-/** What the editor asks of its tab pages; a tab not built yet answers none of it. */
-interface TabPart {
-  packSaveData?(): any;
-  resetAfterSave?(): unknown;
-}
-
 /**
  * One operation of the labor model on five tabs, saved in one request. The
  * opener's row gets the saved name and time only from a successful save
@@ -52,16 +30,10 @@ interface TabPart {
  */
 @Component({
   selector: 'page-one-operation',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonFooter, Menu, PipesModule, TabStrip],
+  imports: OPERATION_SCREEN_IMPORTS,
   template: `
     <ion-header>
-      <ion-toolbar>
-        <common-menu></common-menu>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      ${OPERATION_BAR_TEMPLATE}
       <ion-toolbar class="title-bar">
         <div class="title-line"><span class="op-title">{{ title }}</span></div>
         <ion-buttons slot="end">
@@ -90,48 +62,19 @@ interface TabPart {
     .save-buttons.save-as ion-button { width: 48%; }
   `,
 })
-export class OneOperationPage {
-  @Input() set params(value: Params) {
-    this.record = value ?? {};
-    this.adopt();
-  }
-  get params(): Params {
-    return this.record;
-  }
-  @ViewChild(TabStrip) strip?: TabStrip;
-
+export class OneOperationPage extends ModelOperationScreen {
   readonly tabs = ONE_OP_TABS as StripTab[];
   readonly tabsId = ONE_OP_TABS_ID;
   /** Save-As mode: once on, it stays on while the editor is open. */
   currentStatusSaveAs = false;
   addValidation = false;
 
-  private record: Params = {};
-  private readonly nav = inject(Navigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly server = inject(ServerCall);
-  private readonly modelService = inject(ModelService);
   private readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
-  private readonly ui = new UITool(null, inject(AlertController), inject(LoadingController), inject(ToastController));
-  /** Set while a save or re-read is on its way: a second tap sends nothing more. */
-  private busy = false;
-
-  get userInfo(): UserInfo | undefined {
-    return this.params['userInfo'];
-  }
-
-  get filterInfo(): Params {
-    return this.params['filterInfo'] ?? {};
-  }
 
   /** The opener's own row: its list shows it. */
   get operation(): Params {
     return this.params['operation'] ?? {};
-  }
-
-  get operationDetail(): Params {
-    return (this.params['operationDetail'] ??= {});
   }
 
   /** The editor's copy of the row, which the tabs share. */
@@ -233,10 +176,6 @@ export class OneOperationPage {
     return this.nav.popover('MorePage', { newQuickLink: link }, { event });
   }
 
-  backToHome(): Promise<void> {
-    return this.nav.popToRoot(this.stack);
-  }
-
   /** Both save buttons: a Live operation asks the pop-up first, unless told not to. */
   private async save(code: SaveCode, mayAsk: boolean): Promise<void> {
     if (this.busy) return;
@@ -256,25 +195,8 @@ export class OneOperationPage {
     }
   }
 
-  private tabPage(id: string, name: string): TabPart | undefined {
-    return this.strip?.page<TabPart>(id, name);
-  }
-
-  private async toast(key: string): Promise<void> {
-    await this.ui.showI18nToast(this.translate, key);
-  }
-
-  /** Adds the row (as the editor's copy), the user, the scope and this page's stack to the record the tabs share. */
-  private adopt(): void {
-    const detail = this.operationDetail;
-    detail['operation'] = { ...this.operation };
-    detail['userInfo'] = this.userInfo;
-    detail['filterInfo'] = this.record['filterInfo'];
-    detail['rootNavCtrl'] = this.stack;
-  }
-
-  /** The stack the editor was pushed on, known from its parameter record. */
-  private get stack(): StackName {
-    return this.nav.stackOf(this.params);
+  /** The tabs work on a copy of the opener's row. */
+  protected tabsOperation(): Params {
+    return { ...this.operation };
   }
 }
