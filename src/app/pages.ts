@@ -1,12 +1,9 @@
 // The page registry: every screen of the app, opened by its registry name only.
-// Each entry loads its screen on first use. Screens still to be built load the
-// shared placeholder, which shows the name and the parameters it was given.
+// Each entry loads its screen on first use.
 import type { PageEntry } from './navigation';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageEntry } from './navigation';
-
-const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 export const PAGES: Record<string, PageEntry> = {
   PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: () => import('../components/basecomponents/pagingselectorpop.page').then((m) => m.PagingSelectorPopPage) },

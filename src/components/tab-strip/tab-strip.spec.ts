@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerAppIcons } from '../../app/icons';
 import { providePageRegistry, type Params } from '../../app/navigation';
 import { PAGES } from '../../app/pages';
-import { PlaceholderPage } from '../../app/placeholder/placeholder.page';
+import { PlaceholderPage } from '../../testing/placeholder.page';
 import { TEST_PROVIDERS } from '../../testing/test-providers';
 import { BACK_EDGE_PX, StripTab, SWIPE_MIN_PX, TabStrip } from './tab-strip';
 

@@ -8,9 +8,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigation, Params } from '../navigation';
+import { Navigation, Params } from '../app/navigation';
 
-/** Stands in for a screen that is not built yet: shows its registry name and the names of its parameters. */
+/** A stand-in screen for tests of the registry and the tab strip: shows its registry name and the names of its parameters. */
 @Component({
   selector: 'page-placeholder',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
