@@ -19,3 +19,14 @@ export function usePortal(ready) {
     await fetch(base + '/__portal/reset', { method: 'POST' });
   });
 }
+
+/** Posts a JSON body to a path of the portal at `base`: the reply's status and its JSON body. */
+export async function postJson(base, path, body) {
+  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, body: await r.json() };
+}
+
+/** One entry of what the portal at `base` has recorded (its state, by name). */
+export async function portalState(base, name) {
+  return (await (await fetch(base + '/__portal/state')).json())[name];
+}

@@ -1,20 +1,15 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson, portalState } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 import { BAD_DAY_VALUES, BAD_MARK, NOT_HUNDRED, UNKNOWN_OPERATION, UNKNOWN_USER } from '../ops/analyze.mjs';
 
 let base;
 const REST = '/kesto/seam/resource/rest/';
 
-async function post(op, body) {
-  const r = await fetch(base + REST + 'mobile/analyzer/' + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return r.json();
-}
+const post = async (op, body) => (await postJson(base, REST + 'mobile/analyzer/' + op, body)).body;
 
-async function state(name) {
-  return (await (await fetch(base + '/__portal/state')).json())[name];
-}
+const state = (name) => portalState(base, name);
 
 const credential = () => readFixture('users.json')[0].reply.credential;
 const save = (values, over = {}) => ({ credential: credential(), operationId: 5001, effectiveDate: '03/15/2026', values, ...over });

@@ -1,6 +1,6 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 import { NO_STORE_NEAR, UNKNOWN_USER } from '../ops/shell.mjs';
 
@@ -9,10 +9,7 @@ let base;
 const REST = '/kesto/seam/resource/rest/';
 const credential = () => readFixture('users.json')[0].reply.credential;
 
-async function post(op, body) {
-  const r = await fetch(base + REST + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, body: await r.json() };
-}
+const post = (op, body) => postJson(base, REST + op, body);
 
 describe('sandbox portal: the shell operations', () => {
   usePortal((p, b) => {

@@ -1,14 +1,11 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 
 let base;
 
-async function post(op, body) {
-  const r = await fetch(base + '/kesto/seam/resource/rest/mobile/survey/' + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return r.json();
-}
+const post = async (op, body) => (await postJson(base, '/kesto/seam/resource/rest/mobile/survey/' + op, body)).body;
 
 const credential = () => readFixture('users.json')[0].reply.credential;
 

@@ -1,15 +1,12 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 
 let portal;
 let base;
 
-async function post(path, body) {
-  const r = await fetch(base + '/kesto/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, body: await r.json() };
-}
+const post = (path, body) => postJson(base, '/kesto/' + path, body);
 
 async function received() {
   return (await (await fetch(base + '/__portal/state')).json()).received;

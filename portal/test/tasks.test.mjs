@@ -2,6 +2,7 @@ import { test, describe, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import { createPortal } from '../server.mjs';
 import { readFixture } from '../state.mjs';
+import { postJson } from '../testing.mjs';
 
 let portal;
 let base;
@@ -9,10 +10,7 @@ const REST = '/kesto/seam/resource/rest/mobile/survey/';
 const credential = () => readFixture('users.json')[0].reply.credential;
 const fixture = readFixture('tasks.json');
 
-async function post(path, body) {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return r.json();
-}
+const post = async (path, body) => (await postJson(base, path, body)).body;
 const list = (body) => post(REST + 'taskList', { pageNumber: 0, credential: credential(), name: '', taskTypeList: [], ...body });
 const ids = (reply) => reply.map.sessions.map((t) => t.taskId);
 

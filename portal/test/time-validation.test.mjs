@@ -1,14 +1,11 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 
 let base;
 
-async function post(op, body) {
-  const r = await fetch(base + '/kesto/seam/resource/rest/mobile/survey/' + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, body: await r.json() };
-}
+const post = (op, body) => postJson(base, '/kesto/seam/resource/rest/mobile/survey/' + op, body);
 
 const credential = () => readFixture('users.json')[0].reply.credential;
 const ask = (fields) => ({ credential: credential(), taskId: 36, storeId: 101, operationId: 901, ...fields });

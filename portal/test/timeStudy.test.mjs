@@ -1,6 +1,6 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson, portalState } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 import {
   BAD_DELAY,
@@ -21,14 +21,9 @@ let base;
 const REST = '/kesto/seam/resource/rest/';
 const credential = () => readFixture('users.json')[0].reply.credential;
 
-async function post(op, body) {
-  const r = await fetch(base + REST + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return r.json();
-}
+const post = async (op, body) => (await postJson(base, REST + op, body)).body;
 
-async function state(name) {
-  return (await (await fetch(base + '/__portal/state')).json())[name];
-}
+const state = (name) => portalState(base, name);
 
 /** A set-up entry as the running study sends it. */
 const entry = (over = {}) => ({

@@ -1,15 +1,12 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { usePortal } from '../testing.mjs';
+import { usePortal, postJson } from '../testing.mjs';
 import { readFixture } from '../state.mjs';
 
 let base;
 const REST = '/kesto/seam/resource/rest/mobile/';
 
-async function post(op, body) {
-  const r = await fetch(base + REST + op, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, body: await r.json() };
-}
+const post = (op, body) => postJson(base, REST + op, body);
 
 const credential = () => readFixture('users.json')[0].reply.credential;
 const scope = { storeId: 101, subDeptId: 201, effectiveDate: '03/15/2026' };
