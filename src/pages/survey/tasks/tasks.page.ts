@@ -91,10 +91,11 @@ const REFRESH_DELAY_MS = 500;
 
 /**
  * Rows drawn beyond the visible part of a long list, in pixels: when fewer than
- * `min` are left on a side, rows for `max` are drawn there. Few, so that a
- * frame that scrolls far or gets a page draws only about a screen of rows.
+ * `min` are left on a side, rows for `max` are drawn there (the CDK's own
+ * defaults). Few, so that a frame that scrolls far or gets a page draws only
+ * about a screen of rows.
  */
-export const ROW_BUFFER_PX = { min: 150, max: 450 } as const;
+export const ROW_BUFFER_PX = { min: 100, max: 200 } as const;
 /** A list no higher than this is drawn whole: it costs little, and every row stays in the page. */
 export const WHOLE_LIST_PX = 4000;
 
