@@ -11,8 +11,15 @@ export const TOP_CONTENT_SELECTOR = 'ion-nav > .ion-page:not(.ion-page-hidden) i
 export const REF_ROW_SELECTOR = 'ion-nav > .ion-page:not(.ion-page-hidden) ion-content ion-list ion-item';
 /** The task list's rows, inside the shell's inner stack. */
 export const APP_ROW_SELECTOR = 'page-tasks .task-row';
-/** The scroll area of the task list. */
-export const APP_CONTENT_SELECTOR = 'page-tasks ion-content';
+/**
+ * The task list draws only the rows in view (and a margin), so its rows are
+ * counted by the size of the list each drawn row carries, not by the rows in the page.
+ */
+export const APP_ROW_COUNT_ATTRIBUTE = 'aria-setsize';
+/** ...and each drawn row carries its place in that list: the last one must be drawn at the end. */
+export const APP_ROW_PLACE_ATTRIBUTE = 'aria-posinset';
+/** The scroll area of the task list (its own, inside the screen's ion-content). */
+export const APP_CONTENT_SELECTOR = 'page-tasks .ion-content-scroll-host';
 
 /** The road into the task list of the release build: a remembered sign-in opens the shell, its Survey tile the list. */
 export const REMEMBERED_SIGN_IN_KEY = '_cap_secure.AUTO_LOGIN';

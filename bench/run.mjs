@@ -45,8 +45,9 @@ function prepare() {
     runOrThrow('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund'], repoRoot);
   }
   const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+  // The release build as `npm run build` makes it (its chunks merged); the reference as a bare `ng build` makes it.
   say('building the app');
-  runOrThrow(process.execPath, [ng, 'build'], repoRoot);
+  runOrThrow('npm', ['run', '--silent', 'build'], repoRoot);
   say('building the reference app');
   runOrThrow(process.execPath, [ng, 'build'], baselineDir);
 }

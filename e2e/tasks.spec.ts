@@ -16,12 +16,12 @@ async function listBodies(portal: Portal): Promise<any[]> {
   return (await portal.journal(LIST)).map(bodyOf);
 }
 
-/** Reaches the bottom of the list (from a little above it, so the scroll area sees a scroll). */
+/** Reaches the bottom of the list (from a little above it, so the scroll area sees a scroll). The list scrolls in its own area. */
 async function scrollToBottom(page: Page): Promise<void> {
-  await page.locator('page-tasks ion-content').evaluate(async (el: any) => {
-    const area = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, area.scrollHeight - area.clientHeight - 200), 0);
-    await el.scrollToBottom(0);
+  await page.locator('page-tasks .ion-content-scroll-host').evaluate(async (area: HTMLElement) => {
+    area.scrollTop = Math.max(0, area.scrollHeight - area.clientHeight - 200);
+    await new Promise((r) => requestAnimationFrame(r));
+    area.scrollTop = area.scrollHeight;
   });
 }
 

@@ -3,6 +3,10 @@ import { AppModule } from './app/app.module';
 import { MyApp } from './app/app.component';
 import { exposeTestHooks } from './app/test-wiring';
 
-bootstrapApplication(MyApp, AppModule)
-  .then((ref) => exposeTestHooks(ref))
-  .catch((err) => console.error(err));
+// The app starts in a task of its own, after the one that ran its code: the page
+// answers between the two instead of staying busy for both at once.
+setTimeout(() => {
+  bootstrapApplication(MyApp, AppModule)
+    .then((ref) => exposeTestHooks(ref))
+    .catch((err) => console.error(err));
+});

@@ -2,6 +2,8 @@
 // Every run gets a fresh browser context (empty cache) and a slowed CPU.
 import {
   APP_CONTENT_SELECTOR,
+  APP_ROW_COUNT_ATTRIBUTE,
+  APP_ROW_PLACE_ATTRIBUTE,
   APP_ROW_SELECTOR,
   BENCH_USER_INFO,
   CPU_THROTTLE_RATE,
@@ -103,9 +105,13 @@ export async function coldStartPairs(browser, appUrl, refUrl, warmups, pairs, pr
 }
 
 /** In the page: scrolls the list to its end and times the first frame that shows the appended rows. */
-function appendPage({ rowSelector, contentSelector, timeoutMs }) {
+function appendPage({ rowSelector, countAttribute, contentSelector, timeoutMs }) {
   // Counting only, no layout: the count runs every frame and must not add work of its own to the page.
-  const count = () => document.querySelectorAll(rowSelector).length;
+  // A list that draws every row is counted by its rows; a list that draws only the rows in
+  // view (a virtual list) by the list size its drawn rows carry in `countAttribute`.
+  const count = countAttribute
+    ? () => Number(document.querySelector(rowSelector)?.getAttribute(countAttribute) ?? 0)
+    : () => document.querySelectorAll(rowSelector).length;
   const before = count();
   const contents = document.querySelectorAll(contentSelector);
   const content = contents[contents.length - 1];
@@ -118,14 +124,18 @@ function appendPage({ rowSelector, contentSelector, timeoutMs }) {
       if (performance.now() - t0 > timeoutMs) return reject(new Error(`no new rows ${timeoutMs} ms after the scroll (${before} shown)`));
       requestAnimationFrame(frame);
     };
-    content.scrollToBottom(0).catch(reject);
+    // An ion-content scrolls by its own method, a plain scroll area by its position.
+    if (typeof content.scrollToBottom === 'function') content.scrollToBottom(0).catch(reject);
+    else content.scrollTop = content.scrollHeight;
     requestAnimationFrame(frame);
   });
 }
 
 /** In the page: the row count once it has not changed for `quietMs`. */
-function settledRowCount({ rowSelector, quietMs, timeoutMs }) {
-  const count = () => document.querySelectorAll(rowSelector).length;
+function settledRowCount({ rowSelector, countAttribute, quietMs, timeoutMs }) {
+  const count = countAttribute
+    ? () => Number(document.querySelector(rowSelector)?.getAttribute(countAttribute) ?? 0)
+    : () => document.querySelectorAll(rowSelector).length;
   return new Promise((resolve, reject) => {
     const t0 = performance.now();
     let last = count();
@@ -149,12 +159,33 @@ async function measureAppend(browser, page, origin, selectors) {
     result = await page.evaluate(appendPage, { ...selectors, timeoutMs: WAIT_MS });
     // A page may be drawn over several frames, and its rows still lay out after: keep tracing
     // until the row count has held for a moment.
-    result.after = await page.evaluate(settledRowCount, { rowSelector: selectors.rowSelector, quietMs: SETTLE_MS, timeoutMs: WAIT_MS });
+    result.after = await page.evaluate(settledRowCount, { rowSelector: selectors.rowSelector, countAttribute: selectors.countAttribute, quietMs: SETTLE_MS, timeoutMs: WAIT_MS });
   } finally {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     if (result) result.longestTaskMs = longestMainThreadTask(trace.traceEvents ?? trace, origin);
   }
   return result;
+}
+
+/** A virtual list scrolled to its end once more must draw its last row, the `total`th. */
+async function lastRowDrawn(page, { rowSelector, placeAttribute, contentSelector }, total) {
+  const drawn = await page.evaluate(
+    ({ rowSelector, placeAttribute, contentSelector, total, timeoutMs }) =>
+      new Promise((resolve) => {
+        const areas = document.querySelectorAll(contentSelector);
+        const area = areas[areas.length - 1];
+        area.scrollTop = area.scrollHeight;
+        const t0 = performance.now();
+        const frame = () => {
+          const places = [...document.querySelectorAll(rowSelector)].map((row) => Number(row.getAttribute(placeAttribute)));
+          if (places.includes(total) || performance.now() - t0 > timeoutMs) return resolve(Math.max(0, ...places));
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { rowSelector, placeAttribute, contentSelector, total, timeoutMs: WAIT_MS },
+  );
+  if (drawn !== total) throw new Error(`the list of ${total} rows scrolled to its end draws row ${drawn} last`);
 }
 
 /**
@@ -166,13 +197,14 @@ async function scrollToEnd(browser, page, origin, selectors, total) {
   // Let the first page's own work finish before the scroll.
   await page.waitForTimeout(SETTLE_MS);
   const appends = [];
-  let shown = await page.evaluate((sel) => document.querySelectorAll(sel).length, selectors.rowSelector);
+  let shown = await page.evaluate(settledRowCount, { ...selectors, quietMs: 0, timeoutMs: WAIT_MS });
   while (shown < total) {
     const append = await measureAppend(browser, page, origin, selectors);
     appends.push(append);
     shown = append.after;
   }
   if (shown !== total) throw new Error(`${shown} rows shown at the end of a list of ${total}`);
+  if (selectors.placeAttribute) await lastRowDrawn(page, selectors, total);
   const last = appends.at(-1);
   return { rows: shown, appends: appends.length, pageSize: last.after - last.before, longestTaskMs: Math.max(...appends.map((a) => a.longestTaskMs)), lastAppendMs: last.ms, appendsDetail: appends };
 }
@@ -201,7 +233,7 @@ export function appListToEnd(browser, appBase, total) {
       { timeout: WAIT_MS, polling: 100 },
     );
     if ((await shown.jsonValue()) === 'placeholder') return null;
-    return scrollToEnd(browser, page, appBase, { rowSelector: APP_ROW_SELECTOR, contentSelector: APP_CONTENT_SELECTOR }, total);
+    return scrollToEnd(browser, page, appBase, { rowSelector: APP_ROW_SELECTOR, countAttribute: APP_ROW_COUNT_ATTRIBUTE, placeAttribute: APP_ROW_PLACE_ATTRIBUTE, contentSelector: APP_CONTENT_SELECTOR }, total);
   });
 }
 

@@ -5,16 +5,13 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { APP_SETTINGS } from '../common/app-settings';
 import { IONIC_CONFIG } from './ionic-config';
-import { registerAppIcons } from './icons';
-import { providePageRegistry } from './navigation';
+import { providePageRegistry, provideScreenSetup } from './navigation';
 import { PAGES } from './pages';
 import { KestoErrorHandler } from '../common/error-handler';
 import { useBrowsers } from '../common/start-settings';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
 import { REQUEST_TIMEOUT_MS, requestTimeout } from '../providers/request-timeout';
 import { SystemBrowser } from '../platform/system-browser';
-
-registerAppIcons();
 
 /** Application configuration: framework settings, shared services and the label loader. */
 export const AppModule: ApplicationConfig = {
@@ -25,6 +22,8 @@ export const AppModule: ApplicationConfig = {
     { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
     providePageRegistry(PAGES),
+    // The icon set is registered before any screen but the sign-in screen, which draws none, so it is not in the first download.
+    provideScreenSetup({ startScreen: 'LoginPage', run: () => import('./icons').then((m) => m.registerAppIcons()) }),
     // Every request, of RestService and HttpService alike, gets the one time-out.
     provideHttpClient(withInterceptors([requestTimeout])),
     { provide: REQUEST_TIMEOUT_MS, useValue: APP_SETTINGS.requestTimeoutMs },

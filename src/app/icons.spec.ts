@@ -1,5 +1,5 @@
 import { appIconUses, iconParametersIn, iconUsesInCode, iconUsesInTemplate, type IconUse } from '../testing/icon-uses';
-import { APP_ICONS, LIBRARY_ICONS, iconName, registerAppIcons } from './icons';
+import { APP_ICONS, LIBRARY_ICONS, iconImage, iconName, registerAppIcons } from './icons';
 
 /** Every icon name the screens use. */
 const USED = (
@@ -111,5 +111,33 @@ describe('icon names in templates and code', () => {
     iconParametersIn('page.ts', 'class P { leaf(list: any[], title: string, icon?: string) {} }', parameters);
     const source = "new Menu('Home', 'Home', 'new-home'); this.leaf([], 'Bug', 'new-submit-bug'); new Menu('Analyze', 'Analyze');";
     expect(iconUsesInCode('page.ts', source, parameters).map((u) => u.name)).toEqual(['new-home', 'new-submit-bug']);
+  });
+});
+
+describe('icons as CSS images', () => {
+  /** The SVG document a CSS image of `iconImage` draws. */
+  const drawing = (name: string) => {
+    const css = iconImage(name)!;
+    const m = css.match(/^url\("data:image\/svg\+xml;utf8,([^"]*)"\)$/);
+    expect(m).not.toBeNull();
+    return new DOMParser().parseFromString(decodeURIComponent(m![1]), 'image/svg+xml');
+  };
+
+  it.each([
+    ['ios-time-outline', 'a library outline drawing'],
+    ['clipboard', 'a library filled drawing'],
+    ['new-list-1', "one of the app's drawings"],
+  ])('%s (%s) is one SVG drawing carrying the fill and stroke the icon component would give it', (name) => {
+    const doc = drawing(name);
+    expect(doc.querySelector('parsererror')).toBeNull();
+    expect(doc.documentElement.localName).toBe('svg');
+    const style = doc.documentElement.firstElementChild!;
+    expect(style.localName).toBe('style');
+    expect(style.textContent).toContain('.ionicon-fill-none{fill:none}');
+    expect(doc.querySelectorAll('path, circle, rect').length).toBeGreaterThan(0);
+  });
+
+  it('is undefined for a name that is not registered', () => {
+    expect(iconImage('no-such-icon')).toBeUndefined();
   });
 });

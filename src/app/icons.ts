@@ -25,7 +25,6 @@ import {
   refresh,
   removeCircle,
   search,
-  settingsOutline,
   thumbsDown,
   thumbsUp,
   timeOutline,
@@ -148,7 +147,6 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   'ios-search': search,
   'ios-options': optionsOutline,
   'ios-time-outline': timeOutline,
-  'login-settings': settingsOutline,
   link,
   'md-add-circle': addCircle,
   'md-checkmark-circle': checkmarkCircle,
@@ -164,6 +162,22 @@ export const LIBRARY_ICONS: Readonly<Record<string, string>> = {
   'thumbs-up': thumbsUp,
   trash,
 };
+
+/** What the icon component's own style gives the library's drawings (they name its classes instead of a fill and stroke). */
+const LIBRARY_ICON_STYLE = '.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}';
+
+/**
+ * A registered icon as a CSS image (for a mask in the text colour), drawn as
+ * the icon component draws it; for a place where many are shown at once and
+ * the component's own rendering costs too much. Undefined for an unknown name.
+ */
+export function iconImage(name: string): string | undefined {
+  const url = Object.hasOwn(LIBRARY_ICONS, name) ? LIBRARY_ICONS[name] : Object.hasOwn(APP_ICONS, name) ? APP_ICONS[name] : undefined;
+  if (!url) return undefined;
+  const comma = url.indexOf(',');
+  const svg = url.slice(comma + 1).replace(/^(<svg[^>]*>)/, `$1<style>${LIBRARY_ICON_STYLE}</style>`);
+  return `url("${url.slice(0, comma + 1)}${encodeURIComponent(svg)}")`;
+}
 
 /** The icon library accepts only lower-case letters, digits and "-" in a name. */
 export function iconName(name: string | null | undefined): string {

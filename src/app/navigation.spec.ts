@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Navigation, Params, providePageRegistry } from './navigation';
+import { Navigation, Params, providePageRegistry, provideScreenSetup } from './navigation';
 import { TEST_PROVIDERS } from '../testing/test-providers';
 
 @Component({ selector: 'test-screen', template: 'screen' })
@@ -156,5 +156,43 @@ describe('Navigation', () => {
     nav.attach('inner', stack('inner', {}));
     await nav.popScreen(screen);
     expect(popped).toEqual(['inner']);
+  });
+
+  describe("the screens' set-up", () => {
+    it('runs once before the first screen but the start screen shows, is not waited for by the start screen, and runs again after a failure', async () => {
+      const runs: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          ...TEST_PROVIDERS,
+          providePageRegistry({
+            StartScreen: { segment: 'start', folder: 'test', load: async () => ScreenStub },
+            OtherScreen: { segment: 'other', folder: 'test', load: async () => ScreenStub },
+          }),
+          provideScreenSetup({ startScreen: 'StartScreen', run: () => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })) }),
+        ],
+      });
+      const navigation = TestBed.inject(Navigation);
+      const shown: string[] = [];
+      navigation.attach('main', { setRoot: async () => void shown.push('root'), push: async () => void shown.push('pushed') } as unknown as IonNav);
+
+      await navigation.setRoot('StartScreen');
+      expect([shown, runs.length]).toEqual([['root'], 0]);
+
+      const failing = navigation.push('OtherScreen');
+      await Promise.resolve();
+      expect([shown, runs.length]).toEqual([['root'], 1]);
+      runs[0].reject(new Error('chunk failed'));
+      await expect(failing).rejects.toThrow('chunk failed');
+
+      navigation.preload('OtherScreen');
+      const pushing = navigation.push('OtherScreen');
+      await Promise.resolve();
+      expect(runs).toHaveLength(2);
+      runs[1].resolve();
+      await pushing;
+      await navigation.push('OtherScreen', {});
+      expect([shown, runs.length]).toEqual([['root', 'pushed', 'pushed'], 2]);
+    });
   });
 });

@@ -22,6 +22,23 @@ export function providePageRegistry(registry: PageRegistry): Provider {
   return { provide: PAGE_REGISTRY, useValue: registry };
 }
 
+/**
+ * What every screen but the start screen needs done before it shows (the
+ * app's icon set), so that the start screen does not wait for it: run once,
+ * with the first other screen opened or preloaded.
+ */
+export interface ScreenSetup {
+  /** The registry name of the start screen, which needs none of it. */
+  startScreen: string;
+  run: () => Promise<void>;
+}
+
+export const SCREEN_SETUP = new InjectionToken<ScreenSetup>('SCREEN_SETUP');
+
+export function provideScreenSetup(setup: ScreenSetup): Provider {
+  return { provide: SCREEN_SETUP, useValue: setup };
+}
+
 /** The parameter record of a screen: names to values, shared by reference with the opener. */
 export type Params = Record<string, any>;
 
@@ -56,6 +73,9 @@ export class Navigation {
   // The modal and pop-over code loads with the first one opened, not with the first screen.
   private readonly injector = inject(Injector);
   private readonly registry = inject(PAGE_REGISTRY);
+  private readonly setup = inject(SCREEN_SETUP, { optional: true });
+  /** The screens' set-up, once started; dropped when it failed, so the next screen tries again. */
+  private setupDone: Promise<void> | null = null;
   private readonly stacks: Partial<Record<StackName, IonNav>> = {};
   private readonly names = new WeakMap<object, string>();
   private readonly placed = new WeakMap<object, StackName>();
@@ -232,14 +252,28 @@ export class Navigation {
    * once later; for screens whose entries are in view or about to be used.
    */
   preload(...names: string[]): void {
-    for (const name of names) this.registry[name]?.load().catch(() => undefined);
+    for (const name of names) {
+      this.registry[name]?.load().catch(() => undefined);
+      this.setUpFor(name).catch(() => undefined);
+    }
   }
 
   private async load(name: string, params: Params) {
     const entry = this.registry[name];
     if (!entry) throw new Error(`no screen registered as ${name}`);
     this.names.set(params, name);
-    return entry.load();
+    const [component] = await Promise.all([entry.load(), this.setUpFor(name)]);
+    return component;
+  }
+
+  private setUpFor(name: string): Promise<void> {
+    const setup = this.setup;
+    if (!setup || name === setup.startScreen) return Promise.resolve();
+    this.setupDone ??= setup.run().catch((err) => {
+      this.setupDone = null;
+      throw err;
+    });
+    return this.setupDone;
   }
 }
 

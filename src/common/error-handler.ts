@@ -1,6 +1,7 @@
-import { ErrorHandler, Injectable, Injector, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
 import { DevicePort } from '../platform/device';
 import { CommonLabel } from './CommonLabel';
+import { lazyAlertController } from './lazy-controllers';
 
 /**
  * The app-wide handler of errors no code caught: logs each one and shows one
@@ -12,7 +13,7 @@ export class KestoErrorHandler implements ErrorHandler {
   static showing = false;
 
   // The alert's code loads with the first error, not with the first screen.
-  private readonly injector = inject(Injector);
+  private readonly alerts = lazyAlertController();
   private readonly device = inject(DevicePort);
   private readonly zone = inject(NgZone);
 
@@ -25,8 +26,7 @@ export class KestoErrorHandler implements ErrorHandler {
 
   private async show(error: unknown): Promise<void> {
     try {
-      const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector.get(AlertController).create({
+      const alert = await this.alerts.create({
         header: CommonLabel.ERROR,
         message: CommonLabel.SYSTEM_ERROR + describe(error),
         backdropDismiss: false,

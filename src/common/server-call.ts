@@ -1,10 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ServerReply, failureKey, failureText, refusalOf } from '../providers/replies';
 import { UITool } from './ui-tool';
+import { lazyAlertController, lazyLoadingController } from './lazy-controllers';
 
 export interface CallOptions {
   /**
@@ -32,7 +31,8 @@ export type CallOutcome<T> = { kind: 'ok'; reply: T } | { kind: 'refused'; text:
 export class ServerCall {
   // Looked up only for the network-error text, so screens that never show it need no label service.
   private readonly injector = inject(Injector);
-  readonly ui = new UITool(null, inject(AlertController), inject(LoadingController));
+  // The alert and spinner code loads with the first one shown, not with the first screen.
+  readonly ui = new UITool(null, lazyAlertController(this.injector), lazyLoadingController(this.injector));
 
   /** The accepted reply, or null once a refusal or failure has been shown. */
   async run<T extends ServerReply = ServerReply>(request: Observable<T>, options: CallOptions = {}): Promise<T | null> {

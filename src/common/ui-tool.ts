@@ -1,7 +1,8 @@
-import type { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { ToastController } from '@ionic/angular';
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonLabel } from './CommonLabel';
+import type { AlertMaker, LoadingMaker } from './lazy-controllers';
 
 /**
  * The message helper most screens build for themselves: the one wait spinner
@@ -17,8 +18,8 @@ export class UITool {
 
   constructor(
     public navCtrl: unknown,
-    public alertCtrl: AlertController,
-    public loadingCtrl: LoadingController,
+    public alertCtrl: AlertMaker,
+    public loadingCtrl: LoadingMaker,
     toastCtrl: ToastController | null = null,
   ) {
     this.toastCtrl = toastCtrl;

@@ -1,23 +1,19 @@
 import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 import { Observable, Subject, Subscription, map, takeUntil } from 'rxjs';
 import { AppStart } from '../../../app/app-start';
 import { Navigation, Params } from '../../../app/navigation';
 import { ServerCall } from '../../../common/server-call';
 import { UITool } from '../../../common/ui-tool';
+import { lazyAlertController, lazyLoadingController } from '../../../common/lazy-controllers';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { DevicePort } from '../../../platform/device';
@@ -31,8 +27,6 @@ import { ServerReply, failureKey, isNoAnswer } from '../../../providers/replies'
 import { DEFAULT_LOGO, ServerBranding, showRefusal } from './server-branding';
 import { keepSignIn } from './sign-in-record';
 import { SingleSignOn, singleSignOnIsOn } from './single-sign-on';
-
-addIcons({ 'login-settings': settingsOutline });
 
 export { DEFAULT_LOGO } from './server-branding';
 
@@ -49,7 +43,7 @@ export function padUserId(name: string, length: number | null | undefined): stri
 /** Signs the user in with user id and password, or through the organisation's single-sign-on page. */
 @Component({
   selector: 'page-login',
-  imports: [FormsModule, IonContent, IonList, IonListHeader, IonItem, IonInput, IonCheckbox, IonButton, IonIcon, I18nPipe],
+  imports: [FormsModule, IonContent, IonList, IonListHeader, IonItem, IonInput, IonCheckbox, IonButton, I18nPipe],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -71,7 +65,8 @@ export class LoginPage implements OnDestroy {
   private readonly secureStore = inject(SecureStore);
   private readonly appStart = inject(AppStart);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly ui = new UITool(null, inject(AlertController), inject(LoadingController));
+  // The alert and spinner code loads with the first one shown: the sign-in field does not wait for it.
+  private readonly ui = new UITool(null, lazyAlertController(), lazyLoadingController());
 
   /** True while this screen is the one shown. */
   private active = false;

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { iconImage } from '../../../app/icons';
 
 /** What a row asks of its list: the task's icon, whether it is a favourite, what is kept for it. */
 export interface TaskLineHost {
@@ -19,9 +20,10 @@ export interface TaskLineHost {
   imports: [IonIcon, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @let icon = host.getIcon(task?.type);
     <div class="task-line">
       <button type="button" class="task-open" (click)="open.emit()">
-        <ion-icon class="task-icon" aria-hidden="true" [name]="host.getIcon(task?.type)"></ion-icon>
+        <span class="task-icon" aria-hidden="true" [attr.data-icon]="icon" [style.mask-image]="iconMask(icon)"></span>
         <span class="task-text">
           <span class="task-name">{{ task?.name }}</span>
           <span class="task-type" [style.font-size]="textSize">{{ task?.type }}</span>
@@ -54,4 +56,14 @@ export class TaskLine {
   @Input() removeLabel = '';
   @Output() readonly open = new EventEmitter<void>();
   @Output() readonly star = new EventEmitter<Event>();
+
+  /** The row's type icon as a mask in the icon colour: a plain element, lighter than the icon component in every row. */
+  iconMask(name: string): string {
+    let mask = MASKS.get(name);
+    if (mask === undefined) MASKS.set(name, (mask = iconImage(name) ?? 'none'));
+    return mask;
+  }
 }
+
+/** Masks by icon name, made once. */
+const MASKS = new Map<string, string>();

@@ -9,7 +9,7 @@ import { UITool } from '../../../common/ui-tool';
 import { Utils as StudyUtils } from '../../../common2/utils';
 import { ResendTrigger } from '../../../providers/common-service/resend-trigger';
 import { TEST_PROVIDERS } from '../../../testing/test-providers';
-import { ROWS_PER_FRAME, TasksPage } from './tasks.page';
+import { TasksPage } from './tasks.page';
 
 const PORTAL = 'http://portal.test/kesto/';
 const REST = PORTAL + 'seam/resource/rest/mobile/survey/';
@@ -351,16 +351,40 @@ describe('TasksPage', () => {
   });
 
   describe('rows', () => {
-    it('draws a page appended a few rows a frame, and a list shown anew at once', async () => {
-      await open();
-      const before = screen.scrollDataList.length;
-      expect(screen.drawnCount).toBe(before);
-      screen.initScrollData(Array.from({ length: 3 * ROWS_PER_FRAME }, (_, i) => ({ id: 900 + i, taskId: 900 + i, name: 'appended ' + i })));
-      expect(screen.drawnCount).toBe(before);
-      await vi.waitFor(() => expect(screen.drawnCount).toBe(before + 3 * ROWS_PER_FRAME));
-      screen.favList.push(...screen.scrollDataList.slice(0, 2));
+    it('hands the virtual list a new list of the rows to draw whenever the rows change, the same one while they do not', async () => {
+      await open(feed(), page(task(1, 3), task(2, 5, { hide: true }), task(3, 4)));
+      const first = screen.shownRows;
+      expect(first.map((t) => t.taskId)).toEqual([1, 3]);
+      expect(screen.shownRows).toBe(first);
+      screen.initScrollData([task(4, 3), task(5, 3, { hide: true })]);
+      expect(screen.shownRows).not.toBe(first);
+      expect(screen.shownRows.map((t) => t.taskId)).toEqual([1, 3, 4]);
+      screen.favList.push(screen.scrollDataList[2]);
       screen.segment = 'favorites';
-      expect(screen.drawnCount).toBe(2);
+      expect(screen.shownRows.map((t) => t.taskId)).toEqual([3]);
+      screen.favList.splice(0, 1);
+      expect(screen.shownRows).toEqual([]);
+      expect(screen.noTaskDrawn).toBe(true);
+    });
+
+    it('draws the rows with where each stands in the whole list, at the height the list counts with', async () => {
+      const fixture = TestBed.createComponent(TasksPage);
+      screen = fixture.componentInstance;
+      screen.params = { userInfo };
+      fixture.detectChanges();
+      http.expectOne(FEED).flush(feed());
+      listCalls()[0].flush(page(task(1, 3), task(2, 5, { hide: true }), task(3, 4)));
+      await vi.waitFor(async () => {
+        fixture.detectChanges();
+        await fixture.whenStable();
+        expect(fixture.nativeElement.querySelectorAll('.task-row')).toHaveLength(2);
+      });
+      const rows = [...fixture.nativeElement.querySelectorAll('.task-row')] as HTMLElement[];
+      expect(rows.map((r) => [r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')])).toEqual([
+        ['1', '2'],
+        ['2', '2'],
+      ]);
+      expect(rows.map((r) => r.style.height)).toEqual([`${screen.rowHeight}px`, `${screen.rowHeight}px`]);
     });
 
     it.each([

@@ -1,4 +1,5 @@
-import { Component, Input, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { NgClass } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
@@ -86,9 +87,31 @@ const STUDY_SCREENS: Readonly<Record<number, { field: string; screen: string }>>
 };
 
 const INFINITE_DELAY_MS = 500;
-/** Rows of an appended page drawn per frame: no frame waits for a whole page. */
-export const ROWS_PER_FRAME = 4;
 const REFRESH_DELAY_MS = 500;
+
+/**
+ * Rows drawn beyond the visible part of a long list, in pixels: when fewer than
+ * `min` are left on a side, rows for `max` are drawn there (the CDK's own
+ * defaults). Few, so that a frame that scrolls far or gets a page draws only
+ * about a screen of rows.
+ */
+export const ROW_BUFFER_PX = { min: 100, max: 200 } as const;
+/** A list no higher than this is drawn whole: it costs little, and every row stays in the page. */
+export const WHOLE_LIST_PX = 4000;
+
+/** Vertical padding of a row (10 px above and below), the 2 px under each of its four lines and its 1 px border. */
+const ROW_PADDING_PX = 10 + 10 + 4 * 2 + 1;
+
+/**
+ * The height of a row in pixels: its padding and line gaps, the name at the
+ * root text size and its three detail lines at `detailRem` (the row texts'
+ * size, which follows the text size chosen in Settings). Every row has this
+ * height, so that the list knows where each row stands without drawing it.
+ */
+export function taskRowHeight(rootPx: number, detailRem: number): number {
+  const lineHeight = 1.25;
+  return Math.ceil(ROW_PADDING_PX + lineHeight * rootPx * (1 + 3 * detailRem));
+}
 
 /** A task's type code as a number; a numeric text counts, anything else is no code. */
 export function taskTypeCode(taskType: unknown): number {
@@ -110,6 +133,10 @@ const isRow = (row: unknown): row is Record<string, any> => typeof row === 'obje
     TranslatePipe,
     NgClass,
     TaskLine,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     FormsModule,
     PipesModule,
     TranslatePipe,
@@ -140,7 +167,7 @@ const isRow = (row: unknown): row is Record<string, any> => typeof row === 'obje
   templateUrl: './tasks.page.html',
   styleUrl: './tasks.page.scss',
 })
-export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLineHost {
+export class TasksPage extends CommonClass implements OnInit, TaskLineHost {
   @Input() params: Params = {};
 
   userInfo: UserInfo | undefined;
@@ -173,18 +200,20 @@ export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLin
   private rowsOutOfDate = false;
   private inFlight = 0;
 
-  private readonly zone = inject(NgZone);
   /** Bumped when favourites or kept runs may have changed, so the rows check themselves again. */
   rowVersion = 0;
-  /** The list drawn and how many of its rows are; a list first shown is drawn whole. */
-  private drawn: { source: unknown[] | null; count: number } = { source: null, count: 0 };
-  private drawFrame: number | null = null;
+  /** The height of every row, in pixels, at the text size in force. */
+  rowHeight = 0;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  /** The rows drawn, by the list they were taken from and its length then. */
+  private shown: { source: unknown[] | null; length: number; rows: any[] } = { source: null, length: 0, rows: [] };
 
   ngOnInit(): void {
     this.userInfo = this.params['userInfo'];
     StudyUtils.pointStudyAddress();
     this.title.setTitle('My Tasks');
     this.resend.watch(this.userInfo);
+    this.measureRows();
     this.initFilterData();
     void this.getTaskList(1);
   }
@@ -195,40 +224,44 @@ export class TasksPage extends CommonClass implements OnInit, OnDestroy, TaskLin
   }
 
   /**
-   * How many rows of the segment shown are drawn. A list shown anew (the other
-   * segment, rows replaced) is drawn at once; rows appended to it are drawn a
-   * few a frame, so scrolling stays smooth while a page arrives.
+   * The rows of the segment shown that are drawn (a hidden record is not). A
+   * new list whenever the rows change, since the virtual list takes a copy of
+   * the one it is given; the same list as long as they do not.
    */
-  get drawnCount(): number {
+  get shownRows(): any[] {
     const source = this.rows;
-    if (source !== this.drawn.source) this.drawn = { source, count: source.length };
-    else if (this.drawn.count > source.length) this.drawn.count = source.length;
-    else if (this.drawn.count < source.length) this.drawNextRows();
-    return this.drawn.count;
+    if (source !== this.shown.source || source.length !== this.shown.length) {
+      this.shown = { source, length: source.length, rows: source.filter((task) => task?.hide !== true) };
+    }
+    return this.shown.rows;
   }
 
-  private drawNextRows(): void {
-    if (this.drawFrame !== null) return;
-    this.drawFrame = this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() => {
-        this.drawFrame = null;
-        this.zone.run(() => (this.drawn.count = Math.min(this.drawn.count + ROWS_PER_FRAME, this.drawn.source?.length ?? 0)));
-      }),
-    );
-  }
-
-  /** Back from a study: what is kept for its task may have changed. */
+  /** Back from a study: what is kept for its task may have changed, and the text size too. */
   ionViewWillEnter(): void {
     this.rowVersion++;
+    this.measureRows();
   }
 
-  ngOnDestroy(): void {
-    if (this.drawFrame !== null) cancelAnimationFrame(this.drawFrame);
-    this.drawFrame = null;
+  /** Shown: the list measures the area it has (it may have been laid out before the screen was in view). */
+  ionViewDidEnter(): void {
+    this.viewport?.checkViewportSize();
+  }
+
+  /** The row height at the root text size in force and the rows' detail size. */
+  private measureRows(): void {
+    const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    const detailRem = parseFloat(this.getAdjustTextSize()['font-size']) || 1.4;
+    this.rowHeight = taskRowHeight(rootPx, detailRem);
+  }
+
+  /** The margin of rows drawn around the visible ones: the whole list while it is short. */
+  get bufferPx(): { min: number; max: number } {
+    const height = this.shownRows.length * this.rowHeight;
+    return height <= WHOLE_LIST_PX ? { min: WHOLE_LIST_PX, max: WHOLE_LIST_PX } : ROW_BUFFER_PX;
   }
 
   get noTaskDrawn(): boolean {
-    return !this.rows.some((task) => task?.hide !== true);
+    return this.shownRows.length === 0;
   }
 
   /** Chips from the task feed. The list works without them, so a failed feed is only logged. */
