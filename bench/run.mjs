@@ -30,8 +30,8 @@ const NOT_BUILT = 'n/a (task list not built yet)';
 
 const say = (text) => process.stderr.write(`bench: ${text}\n`);
 
-function runOrThrow(command, args, cwd) {
-  const r = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' }, stdio: ['ignore', 'pipe', 'pipe'] });
+function runOrThrow(command, args, cwd, env = {}) {
+  const r = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   if (r.status !== 0) {
     process.stderr.write((r.stdout ?? '') + (r.stderr ?? ''));
     throw new Error(`${path.basename(command)} ${args.join(' ')} failed in ${cwd}`);
@@ -45,11 +45,12 @@ function prepare() {
     runOrThrow('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund'], repoRoot);
   }
   const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-  // The release build as `npm run build` makes it (its chunks merged); the reference as a bare `ng build` makes it.
+  // The release build as `npm run build` makes it (its chunks merged), and the reference with the same
+  // chunk merging, so that the two differ in what they load and not in how the build packs it.
   say('building the app');
   runOrThrow('npm', ['run', '--silent', 'build'], repoRoot);
   say('building the reference app');
-  runOrThrow(process.execPath, [ng, 'build'], baselineDir);
+  runOrThrow(process.execPath, [ng, 'build'], baselineDir, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 }
 
 function bundleRows() {
