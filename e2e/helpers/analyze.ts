@@ -66,10 +66,15 @@ export function written(day: number, language: 'en' | 'es', now = new Date()): s
 
 /** A sideways swipe by a finger over the element, through the browser's own touch input. */
 export async function swipe(page: Page, over: Locator, dx: number): Promise<void> {
+  await over.waitFor({ state: 'visible' });
   const box = (await over.boundingBox())!;
-  const y = box.y + box.height / 2;
-  // From the middle, clear of the screen edge where a rightward swipe means "back".
-  const x0 = box.x + box.width / 2;
+  const view = page.viewportSize()!;
+  // From the middle of what shows of the element, clear of the screen edge where a rightward swipe
+  // means "back" (the box may be measured wider than the screen, or still sliding in).
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, view.width);
+  const x0 = Math.min(Math.max((left + right) / 2, 80), view.width - 80);
+  const y = (Math.max(box.y, 0) + Math.min(box.y + box.height, view.height)) / 2;
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x0) });
