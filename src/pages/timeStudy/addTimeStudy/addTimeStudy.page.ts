@@ -1,27 +1,18 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { LeaveGuard } from '../../../common/leave-guard';
 import { CallOutcome, ServerCall } from '../../../common/server-call';
-import { PagingSelector } from '../../../components/basecomponents/paging-selector';
 import { Menu } from '../../../components/menu/menu';
 import { ChoiceItem } from '../../../components/new-selector/choice-item';
 import { UserInfo } from '../../../model/UserInfo';
@@ -31,6 +22,7 @@ import { ModelService } from '../../../providers/model-service/model.service';
 import { ServerReply } from '../../../providers/replies';
 import { TimeStudyService } from '../../../providers/time-study-service/time-study.service';
 import { StudyForm } from '../study-form';
+import { StudyFormFields } from '../study-form-fields';
 import { TimeStudy, TsStdAttr } from '../time-study';
 
 /**
@@ -40,10 +32,9 @@ import { TimeStudy, TsStdAttr } from '../time-study';
 @Component({
   selector: 'page-add-time-study',
   imports: [
-    FormsModule,
+    StudyFormFields,
     PipesModule,
     Menu,
-    PagingSelector,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,14 +43,7 @@ import { TimeStudy, TsStdAttr } from '../time-study';
     IonTitle,
     IonContent,
     IonChip,
-    IonList,
-    IonListHeader,
-    IonItem,
     IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
     IonFooter,
   ],
   templateUrl: './addTimeStudy.page.html',

@@ -1,42 +1,32 @@
 import { Component, ElementRef, Input, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { LeaveGuard } from '../../../common/leave-guard';
 import { ServerCall } from '../../../common/server-call';
-import { PagingSelector } from '../../../components/basecomponents/paging-selector';
 import { Menu } from '../../../components/menu/menu';
 import { ChoiceItem } from '../../../components/new-selector/choice-item';
 import { UserInfo } from '../../../model/UserInfo';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { ModelService } from '../../../providers/model-service/model.service';
 import { StudyForm } from '../study-form';
+import { StudyFormFields } from '../study-form-fields';
 import { TsStdAttr } from '../time-study';
 
 /** Sets up one new time study on the phone; Next runs it as a set of one. */
 @Component({
   selector: 'page-time-study',
   imports: [
-    FormsModule,
+    StudyFormFields,
     PipesModule,
     Menu,
-    PagingSelector,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,14 +34,6 @@ import { TsStdAttr } from '../time-study';
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
     IonFooter,
   ],
   templateUrl: './timeStudy.page.html',
