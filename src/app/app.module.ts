@@ -6,7 +6,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { APP_SETTINGS } from '../common/app-settings';
 import { IONIC_CONFIG } from './ionic-config';
 import { providePageRegistry, provideScreenSetup } from './navigation';
-import { PAGES } from './pages';
+import { START_PAGES } from './start-pages';
 import { KestoErrorHandler } from '../common/error-handler';
 import { useBrowsers } from '../common/start-settings';
 import { EmbeddedBrowser } from '../platform/embedded-browser';
@@ -21,7 +21,8 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
-    providePageRegistry(PAGES),
+    // The start screen's entry is at hand; the rest of the registry loads with the first other screen.
+    providePageRegistry({ start: START_PAGES, rest: () => import('./pages').then((m) => m.PAGES) }),
     // The icon set is registered before any screen but the sign-in screen, which draws none, so it is not in the first download.
     provideScreenSetup({ startScreen: 'LoginPage', run: () => import('./icons').then((m) => m.registerAppIcons()) }),
     // Every request, of RestService and HttpService alike, gets the one time-out.

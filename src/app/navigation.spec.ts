@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Navigation, Params, providePageRegistry, provideScreenSetup } from './navigation';
+import { Navigation, PageLookup, Params, providePageRegistry, provideScreenSetup } from './navigation';
 import { TEST_PROVIDERS } from '../testing/test-providers';
 
 @Component({ selector: 'test-screen', template: 'screen' })
@@ -194,5 +194,39 @@ describe('Navigation', () => {
       await navigation.push('OtherScreen', {});
       expect([shown, runs.length]).toEqual([['root', 'pushed', 'pushed'], 2]);
     });
+  });
+});
+
+describe('PageLookup over a registry split into the start screen and the rest', () => {
+  const entry = (segment: string) => ({ segment, folder: 'test', load: async () => ScreenStub });
+
+  it('finds the start screen without loading the rest, and loads the rest once for every other name', async () => {
+    const rest = vi.fn(async () => ({ Other: entry('other'), Third: entry('third') }));
+    const lookup = new PageLookup({ start: { Start: entry('start') }, rest });
+
+    expect((await lookup.entry('Start'))?.segment).toBe('start');
+    expect(rest).not.toHaveBeenCalled();
+    const [other, third, missing] = await Promise.all([lookup.entry('Other'), lookup.entry('Third'), lookup.entry('Nowhere')]);
+    expect([other?.segment, third?.segment, missing]).toEqual(['other', 'third', undefined]);
+    expect(rest).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the rest again after a failed load (a lost connection), and opens the screen then', async () => {
+    const rest = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Other: entry('other') });
+    const lookup = new PageLookup({ start: {}, rest });
+
+    await expect(lookup.entry('Other')).rejects.toThrow('offline');
+    expect((await lookup.entry('Other'))?.segment).toBe('other');
+    expect(rest).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a screen of the rest through Navigation, and a plain registry still works as it stands', async () => {
+    const pushed: unknown[] = [];
+    TestBed.configureTestingModule({ providers: [...TEST_PROVIDERS, providePageRegistry({ start: {}, rest: async () => ({ Other: entry('other') }) })] });
+    const nav = TestBed.inject(Navigation);
+    nav.attach('main', { push: async (c: unknown) => pushed.push(c) } as unknown as IonNav);
+    await nav.push('Other');
+    expect(pushed).toEqual([ScreenStub]);
+    expect((await new PageLookup({ Plain: entry('plain') }).entry('Plain'))?.segment).toBe('plain');
   });
 });

@@ -15,11 +15,46 @@ export interface PageEntry {
 /** The screens Navigation opens, by registry name. */
 export type PageRegistry = Readonly<Record<string, PageEntry>>;
 
-/** The registry Navigation opens screens from, provided at start-up (src/app/pages.ts), so this file imports no screen. */
-export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
+/**
+ * The registry as the app provides it: the start screen's entries at hand, and
+ * the loader of the whole registry, so the first download carries no entry of
+ * the other screens.
+ */
+export interface SplitPageRegistry {
+  start: PageRegistry;
+  rest: () => Promise<PageRegistry>;
+}
 
-export function providePageRegistry(registry: PageRegistry): Provider {
+/** The registry Navigation opens screens from, provided at start-up (src/app/pages.ts), so this file imports no screen. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry | SplitPageRegistry>('PAGE_REGISTRY');
+
+export function providePageRegistry(registry: PageRegistry | SplitPageRegistry): Provider {
   return { provide: PAGE_REGISTRY, useValue: registry };
+}
+
+const isSplit = (registry: PageRegistry | SplitPageRegistry): registry is SplitPageRegistry =>
+  typeof (registry as SplitPageRegistry).rest === 'function' && typeof (registry as SplitPageRegistry).start === 'object';
+
+/**
+ * Finds registry entries by name in either form of the registry: a start
+ * screen's entry at once, any other once the whole registry has loaded (its
+ * load is shared, and tried again after a failure).
+ */
+export class PageLookup {
+  private loading: Promise<PageRegistry> | null = null;
+
+  constructor(private readonly registry: PageRegistry | SplitPageRegistry) {}
+
+  async entry(name: string): Promise<PageEntry | undefined> {
+    const registry = this.registry;
+    if (!isSplit(registry)) return registry[name];
+    if (Object.hasOwn(registry.start, name)) return registry.start[name];
+    this.loading ??= registry.rest().catch((err) => {
+      this.loading = null;
+      throw err;
+    });
+    return (await this.loading)[name];
+  }
 }
 
 /**
@@ -72,7 +107,7 @@ export interface OverlayResult<T = unknown> {
 export class Navigation {
   // The modal and pop-over code loads with the first one opened, not with the first screen.
   private readonly injector = inject(Injector);
-  private readonly registry = inject(PAGE_REGISTRY);
+  private readonly registry = new PageLookup(inject(PAGE_REGISTRY));
   private readonly setup = inject(SCREEN_SETUP, { optional: true });
   /** The screens' set-up, once started; dropped when it failed, so the next screen tries again. */
   private setupDone: Promise<void> | null = null;
@@ -253,13 +288,16 @@ export class Navigation {
    */
   preload(...names: string[]): void {
     for (const name of names) {
-      this.registry[name]?.load().catch(() => undefined);
+      this.registry
+        .entry(name)
+        .then((entry) => entry?.load())
+        .catch(() => undefined);
       this.setUpFor(name).catch(() => undefined);
     }
   }
 
   private async load(name: string, params: Params) {
-    const entry = this.registry[name];
+    const entry = await this.registry.entry(name);
     if (!entry) throw new Error(`no screen registered as ${name}`);
     this.names.set(params, name);
     const [component] = await Promise.all([entry.load(), this.setUpFor(name)]);

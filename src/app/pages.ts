@@ -1,6 +1,7 @@
 // The page registry: every screen of the app, opened by its registry name only.
 // Each entry loads its screen on first use.
 import type { PageEntry } from './navigation';
+import { START_PAGES } from './start-pages';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageEntry } from './navigation';
@@ -8,7 +9,7 @@ export type { PageEntry } from './navigation';
 export const PAGES: Record<string, PageEntry> = {
   PagingSelectorPopPage: { segment: 'pagingselectorpop', folder: 'src/components/basecomponents', load: () => import('../components/basecomponents/pagingselectorpop.page').then((m) => m.PagingSelectorPopPage) },
   NewSelectorPopPage: { segment: 'newSelectorPop', folder: 'src/components/new-selector', load: () => import('../components/new-selector/newSelectorPop.page').then((m) => m.NewSelectorPopPage) },
-  LoginPage: { segment: 'login', folder: 'src/pages/login', load: () => import('../pages/login/login/login.page').then((m) => m.LoginPage) },
+  ...START_PAGES,
   SideMenuPage: { segment: 'sideMenu', folder: 'src/pages/home', load: () => import('../pages/home/sideMenu/sideMenu.page').then((m) => m.SideMenuPage) },
   HomePage: { segment: 'home', folder: 'src/pages/home', load: () => import('../pages/home/home/home.page').then((m) => m.HomePage) },
   SavedSurveyDataPage: { segment: 'savedSurveyData', folder: 'src/pages/home', load: () => import('../pages/home/savedSurveyData/savedSurveyData.page').then((m) => m.SavedSurveyDataPage) },

@@ -14,7 +14,7 @@ import {
   inject,
   reflectComponentType,
 } from '@angular/core';
-import { PAGE_REGISTRY, type Params } from '../../app/navigation';
+import { PAGE_REGISTRY, PageLookup, type Params } from '../../app/navigation';
 import { I18nPipe } from '../../pipes/i18n.pipe';
 
 /** One tab of a strip. */
@@ -136,7 +136,7 @@ export class TabStrip implements AfterViewInit, OnDestroy {
   touch: { x: number; y: number; at: number } | null = null;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly registry = inject(PAGE_REGISTRY);
+  private readonly registry = new PageLookup(inject(PAGE_REGISTRY));
   private readonly made = new Map<number, ComponentRef<unknown>>();
   private readonly making = new Map<number, Promise<ComponentRef<unknown> | undefined>>();
   /** Swipe switched by `setSwipe`, over the tab's own setting. */
@@ -223,7 +223,7 @@ export class TabStrip implements AfterViewInit, OnDestroy {
 
   private async load(index: number): Promise<ComponentRef<unknown> | undefined> {
     const tab = this.tabs[index];
-    const entry = this.registry[tab.page];
+    const entry = await this.registry.entry(tab.page);
     if (!entry) throw new Error(`no screen registered as ${tab.page}`);
     const type = (await entry.load()) as Type<unknown>;
     const slot = this.slots.get(index);
