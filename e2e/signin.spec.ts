@@ -65,6 +65,8 @@ test.describe('sign-in by password', () => {
     const screen = loginScreen(page);
     await expect(screen.locator('.login-welcome')).toHaveText('Welcome to Tarvex');
     await expect(screen.locator('.login-logo img')).toHaveAttribute('src', 'assets/img/appicon.png');
+    // The picture the page shows while the code loads is gone once the screen stands.
+    await expect(page.locator('#start-splash')).toHaveCount(0);
     await signIn(page, 'demo', 'demo');
     await expect(errorBox(page).locator('.alert-sub-title')).toHaveText('Please config portal url.');
     await expect(errorBox(page).locator('button')).toHaveText(['OK']);

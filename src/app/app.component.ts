@@ -48,6 +48,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.nav.attach('main', this.mainNav);
     const settled = this.appStart.begin();
     this.rootShown = this.nav.setRoot(this.rootPage);
+    void this.rootShown.finally(removeStartSplash);
     this.started = this.initializeApp().finally(settled);
   }
 
@@ -118,4 +119,12 @@ export class MyApp implements AfterViewInit, OnDestroy {
       console.error('status bar or splash screen', err);
     }
   }
+}
+
+/** The id of the picture index.html shows while the app's code loads. */
+export const START_SPLASH_ID = 'start-splash';
+
+/** Takes away the picture index.html shows while the app's code loads: the first screen stands over it now. */
+export function removeStartSplash(doc: Document = document): void {
+  doc.getElementById(START_SPLASH_ID)?.remove();
 }

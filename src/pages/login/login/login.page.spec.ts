@@ -266,8 +266,14 @@ describe('LoginPage', () => {
     it('shows the built-in picture without a server, and after a failed logo request with the failure', async () => {
       localStorage.removeItem('portal_url');
       const page = create();
+      // Drawn from the first frame: it asks no server anything, so it does not wait for start-up.
+      expect(page.logoUrl).toBe(DEFAULT_LOGO);
       await page.ionViewDidEnter();
       expect(page.logoUrl).toBe(DEFAULT_LOGO);
+      // With a server set, no picture stands in for its logo before the logo request.
+      localStorage.setItem('portal_url', PORTAL);
+      expect(create().logoUrl).toBeUndefined();
+      localStorage.removeItem('portal_url');
 
       localStorage.setItem('portal_url', PORTAL);
       await page.ionViewDidEnter();

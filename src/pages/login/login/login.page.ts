@@ -54,7 +54,8 @@ export class LoginPage implements OnDestroy {
   isAutoLogin = false;
   isDirty = false;
   userLength: number | null = 0;
-  logoUrl?: string;
+  /** The built-in picture shows from the first frame when no portal is set, since it asks no server anything; a portal's own logo comes with the entry work. */
+  logoUrl?: string = PersistentStore.get(StudyUtils.BASE_URL) ? undefined : DEFAULT_LOGO;
   welcome = 'Welcome to Tarvex';
 
   private readonly nav = inject(Navigation);
