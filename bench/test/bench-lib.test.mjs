@@ -12,6 +12,7 @@ import { longestMainThreadTask } from '../lib/trace.mjs';
 import { generateTasks } from '../lib/tasks.mjs';
 import { chromiumArgs } from '../lib/browser.mjs';
 import { formatTable, ratio, verdict } from '../lib/table.mjs';
+import { benchOptions } from '../lib/options.mjs';
 
 const INDEX = `<!doctype html><html><head>
 <link rel="icon" href="favicon.svg">
@@ -186,4 +187,32 @@ describe('the table', () => {
     assert.match(lines[2], /\| <= 1\.15 \| met +\|$/);
     assert.match(lines[3], /\| missed \|$/);
   });
+});
+
+describe('the command line', () => {
+  const all = ['bundle', 'coldStart', 'lighthouse', 'longList'];
+
+  for (const [argv, sections, build, runs] of [
+    [[], all, true, 3],
+    [['--only', 'list'], ['longList'], true, 3],
+    [['--only', 'list,start', '--skip-build', '--runs', '1'], ['coldStart', 'longList'], false, 1],
+    [['--only', 'bundle', '--only', 'lighthouse'], ['bundle', 'lighthouse'], true, 3],
+  ]) {
+    it(`runs ${sections.join(', ')} for ${JSON.stringify(argv)}`, () => {
+      const o = benchOptions(argv, 3);
+      assert.deepEqual([...o.sections].sort(), [...sections].sort());
+      assert.equal(o.build, build);
+      assert.equal(o.runs, runs);
+    });
+  }
+
+  it('says what the longest task ran only when asked for some figures or a profile', () => {
+    assert.equal(benchOptions([], 3).detail, false);
+    assert.equal(benchOptions(['--only', 'list'], 3).detail, true);
+    assert.equal(benchOptions(['--profile'], 3).detail, true);
+  });
+
+  for (const argv of [['--only', 'lists'], ['--runs', '0'], ['--runs', 'two'], ['--fast']]) {
+    it(`refuses ${argv.join(' ')}`, () => assert.throws(() => benchOptions(argv, 3)));
+  }
 });
