@@ -218,6 +218,15 @@ export class TasksPage extends CommonClass implements OnInit, TaskLineHost {
     void this.getTaskList(1);
   }
 
+  /**
+   * Rows of All are kept by their place among the rows drawn: a scroll hands
+   * the rows drawn other tasks instead of taking rows out of the page and
+   * putting others in. Favorites keep a row per task, since a row slid open
+   * must stay with its task.
+   */
+  readonly rowSlot = (index: number, task: unknown): unknown =>
+    this.segment === 'favorites' ? task : index - (this.viewport?.getRenderedRange().start ?? 0);
+
   /** The rows of the segment shown. */
   get rows(): any[] {
     return this.segment === 'favorites' ? this.favList : this.scrollDataList;
