@@ -43,6 +43,7 @@ import { SURVEY_BY_TASK_TYPE, SURVEY_TYPES } from '../../../providers/survey-ser
 import { ServerCall } from '../../../common/server-call';
 import { failureKey } from '../../../providers/replies';
 import type { UserInfo } from '../../../model/UserInfo';
+import { RowSlots } from './row-slots';
 import { TaskLine, TaskLineHost } from './task-line';
 
 export interface Track {
@@ -219,13 +220,20 @@ export class TasksPage extends CommonClass implements OnInit, TaskLineHost {
   }
 
   /**
-   * Rows of All are kept by their place among the rows drawn: a scroll hands
-   * the rows drawn other tasks instead of taking rows out of the page and
-   * putting others in. Favorites keep a row per task, since a row slid open
-   * must stay with its task.
+   * Rows of All are kept by slot (see `RowSlots`): the rows drawn take the
+   * tasks that come into view instead of leaving the page for new ones.
+   * Favorites keep a row per task, since a row slid open must stay with its task.
    */
-  readonly rowSlot = (index: number, task: unknown): unknown =>
-    this.segment === 'favorites' ? task : index - (this.viewport?.getRenderedRange().start ?? 0);
+  readonly rowSlot = (index: number, task: unknown): unknown => {
+    if (this.segment === 'favorites') return task;
+    const { start, end } = this.viewport?.getRenderedRange() ?? { start: 0, end: 0 };
+    // The list asks for the rows drawn in order, from the first: that call assigns them all.
+    if (index === start) this.slotIds = this.rowSlots.assign(this.shownRows.slice(start, end));
+    const at = index - start;
+    return this.shownRows[index] === task && at < this.slotIds.length ? this.slotIds[at] : task;
+  };
+  private readonly rowSlots = new RowSlots();
+  private slotIds: number[] = [];
 
   /** The rows of the segment shown. */
   get rows(): any[] {
