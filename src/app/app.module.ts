@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { APP_SETTINGS } from '../common/app-settings';
-import { IONIC_CONFIG, drawComponentsOutsideZone } from './ionic-config';
+import { IONIC_CONFIG } from './ionic-config';
 import { providePageRegistry, provideScreenSetup } from './navigation';
 import { PAGES } from './pages';
 import { KestoErrorHandler } from '../common/error-handler';
@@ -21,7 +21,6 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: KestoErrorHandler },
     provideIonicAngular(IONIC_CONFIG),
-    provideAppInitializer(() => drawComponentsOutsideZone()),
     providePageRegistry(PAGES),
     // The icon set is registered before any screen but the sign-in screen, which draws none, so it is not in the first download.
     provideScreenSetup({ startScreen: 'LoginPage', run: () => import('./icons').then((m) => m.registerAppIcons()) }),
