@@ -205,7 +205,8 @@ export class TasksPage extends CommonClass implements OnInit, TaskLineHost {
   rowVersion = 0;
   /** The height of every row, in pixels, at the text size in force. */
   rowHeight = 0;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  // Known from the start (the list is not inside a condition), so the first rows drawn are kept by slot too.
+  @ViewChild(CdkVirtualScrollViewport, { static: true }) private viewport?: CdkVirtualScrollViewport;
   /** The rows drawn, by the list they were taken from and its length then. */
   private shown: { source: unknown[] | null; length: number; rows: any[] } = { source: null, length: 0, rows: [] };
 
