@@ -2,6 +2,8 @@
 // 127.0.0.1, measures each figure for both in the same run and prints one
 // table of app, reference and their ratio. Nothing here is a test: figures on
 // a shared machine drift, so only the ratios carry meaning.
+// `node bench/run.mjs --only list --skip-build --runs 1 --profile` measures
+// one figure on the builds already made (see lib/options.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,6 +21,7 @@ import {
   WARMUP_PAIRS,
 } from './config.mjs';
 import { measureBundle } from './lib/bundle.mjs';
+import { benchOptions } from './lib/options.mjs';
 import { median, pairedRatio } from './lib/stats.mjs';
 import { formatTable, kB, ms, ratio, verdict } from './lib/table.mjs';
 import { generateTasks } from './lib/tasks.mjs';
@@ -38,11 +41,18 @@ function runOrThrow(command, args, cwd, env = {}) {
   }
 }
 
-function prepare() {
+function prepare(build) {
   if (!fs.existsSync(path.join(repoRoot, 'node_modules', '@angular', 'cli'))) throw new Error('run npm ci at the repository root first');
   if (!fs.existsSync(path.join(benchDir, 'node_modules'))) {
     say('installing the benchmark tools (npm ci --prefix bench)');
     runOrThrow('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund'], repoRoot);
+  }
+  if (!build) {
+    for (const dir of [path.join(repoRoot, 'dist', 'app'), path.join(baselineDir, 'dist')]) {
+      if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`--skip-build: no build in ${path.relative(repoRoot, dir)}`);
+    }
+    say('measuring the builds already made');
+    return;
   }
   const ng = path.join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   // The release build as `npm run build` makes it (its chunks merged), and the reference with the same
@@ -95,14 +105,33 @@ async function coldStartRow(browser, appBase, refBase) {
   };
 }
 
-async function longListRows(browser, appBase, refBase, tasks) {
+/** What the app's longest task of a list run ran, for the one who is cutting it down. */
+function sayLongestTask(run) {
+  const t = run.longestTask;
+  if (!t) return;
+  const list = (items) => items.map((i) => `${i.name} ${i.ms} ms`).join('; ');
+  say(`  longest task of each append: ${run.appendsDetail.map((a) => ms(a.longestTaskMs)).join(', ')}`);
+  say(`  longest task ${ms(t.ms)} (append ${t.append}): by event (self time): ${list(t.selfByEvent)}`);
+  say(`  its parts: ${t.parts.map((p) => `+${p.atMs} ${p.name} ${p.ms} ms`).join('; ')}`);
+  if (t.scripts.length) say(`  sampled scripts: ${list(t.scripts)}`);
+  if (t.functions.length) say(`  sampled functions: ${list(t.functions)}`);
+}
+
+async function longListRows(browser, appBase, refBase, tasks, options) {
   const { appListToEnd, referenceListToEnd } = await import('./lib/measure.mjs');
   const app = [];
   const ref = [];
   let built = true;
-  for (let i = 0; i < LIST_RUNS; i++) {
+  const runs = options.runs;
+  for (let i = 0; i < runs; i++) {
     if (built) {
-      const run = await appListToEnd(browser, appBase, tasks.length);
+      const keepTrace =
+        options.traces &&
+        ((append, buffer) => {
+          fs.mkdirSync(options.traces, { recursive: true });
+          fs.writeFileSync(path.join(options.traces, `app-run${i + 1}-append${append}.json`), buffer);
+        });
+      const run = await appListToEnd(browser, appBase, tasks.length, { detail: options.detail, profile: options.profile, keepTrace });
       if (run) app.push(run);
       else built = false;
     }
@@ -110,14 +139,15 @@ async function longListRows(browser, appBase, refBase, tasks) {
     const pageSize = app[0]?.pageSize ?? PAGE_SIZE;
     ref.push(await referenceListToEnd(browser, refBase, tasks, pageSize));
     const show = (r) => `${r.rows} rows in ${r.appends} appends, longest task ${ms(r.longestTaskMs)}, last append ${ms(r.lastAppendMs)}`;
-    say(`long list run ${i + 1}/${LIST_RUNS}: app ${built ? show(app.at(-1)) : NOT_BUILT}; reference ${show(ref.at(-1))}`);
+    say(`long list run ${i + 1}/${runs}: app ${built ? show(app.at(-1)) : NOT_BUILT}; reference ${show(ref.at(-1))}`);
+    if (built) sayLongestTask(app.at(-1));
   }
   const median_ = (runs, key) => median(runs.map((r) => r[key]));
   const longest = built ? median_(app, 'longestTaskMs') : NaN;
   const longestRef = median_(ref, 'longestTaskMs');
   const last = built ? median_(app, 'lastAppendMs') : NaN;
   const lastRef = median_(ref, 'lastAppendMs');
-  const label = `long list scrolled to its end (${TASK_COUNT} rows shown, ${app[0]?.pageSize ?? PAGE_SIZE} a page, median of ${LIST_RUNS})`;
+  const label = `long list scrolled to its end (${TASK_COUNT} rows shown, ${app[0]?.pageSize ?? PAGE_SIZE} a page, median of ${runs})`;
   return {
     rows: [
       {
@@ -183,6 +213,8 @@ function failedRow(figure, err) {
 }
 
 async function main() {
+  const options = benchOptions(process.argv.slice(2), LIST_RUNS);
+  const measures = (name) => options.sections.has(name);
   const cleanups = [];
   const cleanUp = async () => {
     while (cleanups.length) await cleanups.pop()().catch((err) => say(`clean-up: ${err.message}`));
@@ -207,8 +239,8 @@ async function main() {
   };
 
   try {
-    prepare();
-    sections.bundle = bundleRows();
+    prepare(options.build);
+    if (measures('bundle')) sections.bundle = bundleRows();
 
     const { startAppPortal, startReference, seedPortal } = await import('./lib/servers.mjs');
     const appPortal = await startAppPortal(repoRoot, BENCH_PORT);
@@ -225,12 +257,12 @@ async function main() {
     const browserProcess = await launchChromium();
     cleanups.push(() => browserProcess.close());
     const browser = await chromium.connectOverCDP(browserProcess.wsEndpoint);
-    await attempt('coldStart', 'cold start to ready for input', () => coldStartRow(browser, appPortal.base, reference.base));
-    await attempt('longList', 'long list', () => longListRows(browser, appPortal.base, reference.base, tasks));
+    if (measures('coldStart')) await attempt('coldStart', 'cold start to ready for input', () => coldStartRow(browser, appPortal.base, reference.base));
+    if (measures('longList')) await attempt('longList', 'long list', () => longListRows(browser, appPortal.base, reference.base, tasks, options));
     await browser.close();
     await cleanups.pop()();
 
-    await attempt('lighthouse', 'Lighthouse scores', () => lighthouseRows(appPortal.base, reference.base));
+    if (measures('lighthouse')) await attempt('lighthouse', 'Lighthouse scores', () => lighthouseRows(appPortal.base, reference.base));
   } finally {
     await cleanUp();
     clearTimeout(watchdog);

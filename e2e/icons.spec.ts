@@ -45,6 +45,15 @@ test.describe('icons in the iOS look', () => {
     const tasks = page.locator('page-tasks');
     await expect(taskRow(page, 'Front-end queue')).toBeVisible();
     await expectIconsDrawn(tasks, ['ios-options', 'ios-checkmark-circle', 'new-home']);
+    // A row draws its type icon and its star as masks, each from the rule its icon name picks.
+    const rowIcons = await taskRow(page, 'Front-end queue')
+      .locator('.row-icon')
+      .evaluateAll((icons) => icons.map((i) => ({ name: i.getAttribute('data-icon'), mask: getComputedStyle(i).maskImage, width: i.getBoundingClientRect().width })));
+    expect(rowIcons.map((i) => i.name)).toEqual(['new-list-type2', 'new-favorite-outline']);
+    for (const icon of rowIcons) {
+      expect(icon.mask).toMatch(/^url\("data:image\/svg\+xml/);
+      expect(icon.width).toBeGreaterThan(0);
+    }
 
     await taskRow(page, 'Front-end queue').locator('.task-open').click();
     const run = page.locator('page-queuing');

@@ -117,12 +117,12 @@ test.describe('survey task list', () => {
 
   test('stars a task, lists it under Favorites and removes it after asking', async ({ page, baseURL }) => {
     await openTaskList(page, baseURL!);
-    const star = taskRow(page, 'Front-end queue').locator('.star-button ion-icon');
-    await expect(star).toHaveAttribute('name', 'new-favorite-outline');
+    const star = taskRow(page, 'Front-end queue').locator('.star-button .star-icon');
+    await expect(star).toHaveAttribute('data-icon', 'new-favorite-outline');
     await taskRow(page, 'Front-end queue').locator('.star-button').click();
     await expect(topAlert(page).locator('.alert-title')).toHaveText('Favorite Added');
     await answerAlert(page, 'OK');
-    await expect(star).toHaveAttribute('name', 'new-favorite');
+    await expect(star).toHaveAttribute('data-icon', 'new-favorite');
     // The star does not open the task.
     await expect(placeholder(page, 'QueuingPage')).toHaveCount(0);
 
@@ -130,7 +130,7 @@ test.describe('survey task list', () => {
     await expect(topAlert(page).locator('.alert-title')).toHaveText('Favorite already added');
     await expect(topAlert(page).locator('.alert-message')).toHaveText('Would you like to remove this task from your favorites?');
     await answerAlert(page, 'Cancel');
-    await expect(star).toHaveAttribute('name', 'new-favorite');
+    await expect(star).toHaveAttribute('data-icon', 'new-favorite');
 
     await page.locator('page-tasks ion-segment-button[value="favorites"]').click();
     await expect.poll(() => rowNames(page)).toEqual(['Front-end queue']);
@@ -142,7 +142,7 @@ test.describe('survey task list', () => {
     await expect(taskRows(page)).toHaveCount(0);
     await expect(page.locator('page-tasks .no-tasks')).toHaveText('No Tasks Found');
     await page.locator('page-tasks ion-segment-button[value="all"]').click();
-    await expect(star).toHaveAttribute('name', 'new-favorite-outline');
+    await expect(star).toHaveAttribute('data-icon', 'new-favorite-outline');
   });
 
   const opens = [

@@ -19,9 +19,13 @@ import {
   VIEWPORT,
   WAIT_MS,
 } from '../config.mjs';
-import { longestMainThreadTask } from './trace.mjs';
+import { longestMainThreadTask, longestTaskBreakdown } from './trace.mjs';
 
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+/** With these as well the trace samples the page's JavaScript (which costs the page some time of its own). */
+const PROFILE_CATEGORIES = ['disabled-by-default-v8.cpu_profiler'];
+/** The page's mark in the trace when it scrolls. */
+const SCROLL_MARK = 'bench: scroll';
 
 async function withPage(browser, run) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DEVICE_SCALE_FACTOR, isMobile: true, hasTouch: true });
@@ -105,7 +109,7 @@ export async function coldStartPairs(browser, appUrl, refUrl, warmups, pairs, pr
 }
 
 /** In the page: scrolls the list to its end and times the first frame that shows the appended rows. */
-function appendPage({ rowSelector, countAttribute, contentSelector, timeoutMs }) {
+function appendPage({ rowSelector, countAttribute, contentSelector, timeoutMs, mark }) {
   // Counting only, no layout: the count runs every frame and must not add work of its own to the page.
   // A list that draws every row is counted by its rows; a list that draws only the rows in
   // view (a virtual list) by the list size its drawn rows carry in `countAttribute`.
@@ -124,6 +128,7 @@ function appendPage({ rowSelector, countAttribute, contentSelector, timeoutMs })
       if (performance.now() - t0 > timeoutMs) return reject(new Error(`no new rows ${timeoutMs} ms after the scroll (${before} shown)`));
       requestAnimationFrame(frame);
     };
+    if (mark) console.timeStamp(mark);
     // An ion-content scrolls by its own method, a plain scroll area by its position.
     if (typeof content.scrollToBottom === 'function') content.scrollToBottom(0).catch(reject);
     else content.scrollTop = content.scrollHeight;
@@ -152,17 +157,23 @@ function settledRowCount({ rowSelector, countAttribute, quietMs, timeoutMs }) {
   });
 }
 
-async function measureAppend(browser, page, origin, selectors) {
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+async function measureAppend(browser, page, origin, selectors, { detail = false, profile = false, keepTrace } = {}) {
+  await browser.startTracing(page, { categories: profile ? [...TRACE_CATEGORIES, ...PROFILE_CATEGORIES] : TRACE_CATEGORIES });
   let result;
   try {
-    result = await page.evaluate(appendPage, { ...selectors, timeoutMs: WAIT_MS });
+    result = await page.evaluate(appendPage, { ...selectors, timeoutMs: WAIT_MS, mark: profile ? SCROLL_MARK : undefined });
     // A page may be drawn over several frames, and its rows still lay out after: keep tracing
     // until the row count has held for a moment.
     result.after = await page.evaluate(settledRowCount, { rowSelector: selectors.rowSelector, countAttribute: selectors.countAttribute, quietMs: SETTLE_MS, timeoutMs: WAIT_MS });
   } finally {
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    if (result) result.longestTaskMs = longestMainThreadTask(trace.traceEvents ?? trace, origin);
+    const buffer = await browser.stopTracing();
+    keepTrace?.(buffer);
+    const trace = JSON.parse(buffer.toString('utf8'));
+    const events = trace.traceEvents ?? trace;
+    // Starting the profiler takes the page a long task of its own, before the scroll: only what follows counts then.
+    const from = profile ? SCROLL_MARK : undefined;
+    if (result) result.longestTaskMs = longestMainThreadTask(events, origin, from);
+    if (result && detail) result.longestTask = longestTaskBreakdown(events, origin, from);
   }
   return result;
 }
@@ -192,21 +203,31 @@ async function lastRowDrawn(page, { rowSelector, placeAttribute, contentSelector
  * Scrolls a list page by page until `total` rows are shown, tracing every
  * append: the longest main-thread task of all appends and the last append's time.
  */
-async function scrollToEnd(browser, page, origin, selectors, total) {
+async function scrollToEnd(browser, page, origin, selectors, total, options) {
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, selectors.rowSelector, { timeout: WAIT_MS, polling: 100 });
   // Let the first page's own work finish before the scroll.
   await page.waitForTimeout(SETTLE_MS);
   const appends = [];
   let shown = await page.evaluate(settledRowCount, { ...selectors, quietMs: 0, timeoutMs: WAIT_MS });
   while (shown < total) {
-    const append = await measureAppend(browser, page, origin, selectors);
+    const keepTrace = options?.keepTrace && ((buffer) => options.keepTrace(appends.length + 1, buffer));
+    const append = await measureAppend(browser, page, origin, selectors, { ...options, keepTrace });
     appends.push(append);
     shown = append.after;
   }
   if (shown !== total) throw new Error(`${shown} rows shown at the end of a list of ${total}`);
   if (selectors.placeAttribute) await lastRowDrawn(page, selectors, total);
   const last = appends.at(-1);
-  return { rows: shown, appends: appends.length, pageSize: last.after - last.before, longestTaskMs: Math.max(...appends.map((a) => a.longestTaskMs)), lastAppendMs: last.ms, appendsDetail: appends };
+  const longest = appends.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
+  return {
+    rows: shown,
+    appends: appends.length,
+    pageSize: last.after - last.before,
+    longestTaskMs: longest.longestTaskMs,
+    longestTask: longest.longestTask && { append: appends.indexOf(longest) + 1, ...longest.longestTask },
+    lastAppendMs: last.ms,
+    appendsDetail: appends,
+  };
 }
 
 /**
@@ -214,7 +235,7 @@ async function scrollToEnd(browser, page, origin, selectors, total) {
  * release build: a remembered sign-in opens the shell, the Survey tile the list.
  * Resolves to null while the task list is the registry's stand-in.
  */
-export function appListToEnd(browser, appBase, total) {
+export function appListToEnd(browser, appBase, total, options) {
   return withPage(browser, async (page) => {
     await page.addInitScript(
       ([portal, key, userInfo]) => {
@@ -233,17 +254,17 @@ export function appListToEnd(browser, appBase, total) {
       { timeout: WAIT_MS, polling: 100 },
     );
     if ((await shown.jsonValue()) === 'placeholder') return null;
-    return scrollToEnd(browser, page, appBase, { rowSelector: APP_ROW_SELECTOR, countAttribute: APP_ROW_COUNT_ATTRIBUTE, placeAttribute: APP_ROW_PLACE_ATTRIBUTE, contentSelector: APP_CONTENT_SELECTOR }, total);
+    return scrollToEnd(browser, page, appBase, { rowSelector: APP_ROW_SELECTOR, countAttribute: APP_ROW_COUNT_ATTRIBUTE, placeAttribute: APP_ROW_PLACE_ATTRIBUTE, contentSelector: APP_CONTENT_SELECTOR }, total, options);
   });
 }
 
 /** The reference's plain list, given the same rows `pageSize` at a time, scrolled to its end. */
-export function referenceListToEnd(browser, refBase, rows, pageSize) {
+export function referenceListToEnd(browser, refBase, rows, pageSize, options) {
   return withPage(browser, async (page) => {
     await page.addInitScript((input) => {
       window.__bench = input;
     }, { rows, pageSize, delayMs: INFINITE_DELAY_MS });
     await page.goto(refBase + '/?list', { timeout: WAIT_MS });
-    return scrollToEnd(browser, page, refBase, { rowSelector: REF_ROW_SELECTOR, contentSelector: TOP_CONTENT_SELECTOR }, rows.length);
+    return scrollToEnd(browser, page, refBase, { rowSelector: REF_ROW_SELECTOR, contentSelector: TOP_CONTENT_SELECTOR }, rows.length, options);
   });
 }

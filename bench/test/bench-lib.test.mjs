@@ -8,10 +8,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { initialAssets, measureBundle, staticImports } from '../lib/bundle.mjs';
 import { median, pairedRatio } from '../lib/stats.mjs';
-import { longestMainThreadTask } from '../lib/trace.mjs';
+import { longestMainThreadTask, longestTaskBreakdown } from '../lib/trace.mjs';
 import { generateTasks } from '../lib/tasks.mjs';
 import { chromiumArgs } from '../lib/browser.mjs';
 import { formatTable, ratio, verdict } from '../lib/table.mjs';
+import { benchOptions } from '../lib/options.mjs';
 
 const INDEX = `<!doctype html><html><head>
 <link rel="icon" href="favicon.svg">
@@ -138,6 +139,61 @@ describe('longest main-thread task of a trace', () => {
   });
 });
 
+describe('what the longest task consists of', () => {
+  const ORIGIN = 'http://127.0.0.1:4000';
+  const span = (name, startMs, ms, args) => ({ ph: 'X', name, pid: 2, tid: 20, ts: startMs * 1000, dur: ms * 1000, args });
+  const events = [
+    { ph: 'M', name: 'thread_name', pid: 2, tid: 20, args: { name: 'CrRendererMain' } },
+    span('RunTask', 0, 30), // before the mark
+    { ph: 'I', name: 'TimeStamp', pid: 2, tid: 20, ts: 40_000, args: { data: { message: 'scroll' } } },
+    span('RunTask', 50, 20),
+    span('RunTask', 100, 40),
+    span('ThreadControllerImpl::RunTask', 100, 40),
+    span('FunctionCall', 101, 12, { data: { url: 'http://x/main-A.js', functionName: 'tick' } }),
+    span('UpdateLayoutTree', 105, 4, { elementCount: 30 }), // forced, inside the call
+    { ph: 'B', name: 'Layout', pid: 2, tid: 20, ts: 115_000, args: { beginData: { dirtyObjects: 10, totalObjects: 99, partialLayout: true } } },
+    { ph: 'E', name: 'Layout', pid: 2, tid: 20, ts: 125_000 },
+    span('Paint', 126, 0.2), // too short to name
+    { ph: 'P', name: 'Profile', id: '0x1', pid: 2, tid: 7, ts: 0, args: { data: { startTime: 100_000 } } },
+    {
+      ph: 'P',
+      name: 'ProfileChunk',
+      id: '0x1',
+      pid: 2,
+      tid: 7,
+      ts: 0,
+      args: {
+        data: {
+          cpuProfile: { nodes: [{ id: 1, callFrame: { functionName: 'tick', url: 'http://x/main-A.js', lineNumber: 0, columnNumber: 9 } }], samples: [1, 1, 1] },
+          timeDeltas: [2000, 3000, 3000],
+        },
+      },
+    },
+  ];
+
+  it('names its parts in order, the time of each kind of event without what it holds, and the sampled scripts', () => {
+    const t = longestTaskBreakdown(events, ORIGIN);
+    assert.equal(t.ms, 40);
+    assert.deepEqual(t.parts, [
+      { name: 'FunctionCall main-A.js tick', atMs: 1, ms: 12 },
+      { name: 'Layout (10 of 99 objects, partial)', atMs: 15, ms: 10 },
+    ]);
+    const self = Object.fromEntries(t.selfByEvent.map((e) => [e.name, e.ms]));
+    assert.equal(self.FunctionCall, 8);
+    assert.equal(self.UpdateLayoutTree, 4);
+    assert.equal(self.Layout, 10);
+    assert.deepEqual(t.scripts, [{ name: 'main-A.js', ms: 6 }]);
+    assert.deepEqual(t.functions, [{ name: 'tick main-A.js:1:10', ms: 6 }]);
+  });
+
+  it('counts only the tasks that start after the mark, when one is named', () => {
+    const early = events.filter((e) => e.ts !== 100_000 || e.name !== 'RunTask');
+    assert.equal(longestMainThreadTask(early, ORIGIN), 30);
+    assert.equal(longestMainThreadTask(early, ORIGIN, 'scroll'), 20);
+    assert.throws(() => longestMainThreadTask(events, ORIGIN, 'no such mark'), /no mark/);
+  });
+});
+
 describe('the long-list fixture', () => {
   const tasks = generateTasks(1000);
 
@@ -186,4 +242,32 @@ describe('the table', () => {
     assert.match(lines[2], /\| <= 1\.15 \| met +\|$/);
     assert.match(lines[3], /\| missed \|$/);
   });
+});
+
+describe('the command line', () => {
+  const all = ['bundle', 'coldStart', 'lighthouse', 'longList'];
+
+  for (const [argv, sections, build, runs] of [
+    [[], all, true, 3],
+    [['--only', 'list'], ['longList'], true, 3],
+    [['--only', 'list,start', '--skip-build', '--runs', '1'], ['coldStart', 'longList'], false, 1],
+    [['--only', 'bundle', '--only', 'lighthouse'], ['bundle', 'lighthouse'], true, 3],
+  ]) {
+    it(`runs ${sections.join(', ')} for ${JSON.stringify(argv)}`, () => {
+      const o = benchOptions(argv, 3);
+      assert.deepEqual([...o.sections].sort(), [...sections].sort());
+      assert.equal(o.build, build);
+      assert.equal(o.runs, runs);
+    });
+  }
+
+  it('says what the longest task ran only when asked for some figures or a profile', () => {
+    assert.equal(benchOptions([], 3).detail, false);
+    assert.equal(benchOptions(['--only', 'list'], 3).detail, true);
+    assert.equal(benchOptions(['--profile'], 3).detail, true);
+  });
+
+  for (const argv of [['--only', 'lists'], ['--runs', '0'], ['--runs', 'two'], ['--fast']]) {
+    it(`refuses ${argv.join(' ')}`, () => assert.throws(() => benchOptions(argv, 3)));
+  }
 });

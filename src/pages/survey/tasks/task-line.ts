@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { iconImage } from '../../../app/icons';
 
 /** What a row asks of its list: the task's icon, whether it is a favourite, what is kept for it. */
@@ -17,13 +16,13 @@ export interface TaskLineHost {
  */
 @Component({
   selector: 'task-line',
-  imports: [IonIcon, IonBadge],
+  imports: [IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let icon = host.getIcon(task?.type);
     <div class="task-line">
       <button type="button" class="task-open" (click)="open.emit()">
-        <span class="task-icon" aria-hidden="true" [attr.data-icon]="icon" [style.mask-image]="iconMask(icon)"></span>
+        <span class="task-icon row-icon" aria-hidden="true" [attr.data-icon]="rowIcon(icon)"></span>
         <span class="task-text">
           <span class="task-name">{{ task?.name }}</span>
           <span class="task-type" [style.font-size]="textSize">{{ task?.type }}</span>
@@ -39,7 +38,7 @@ export interface TaskLineHost {
         <span class="task-time">{{ task?.time }}</span>
         @let favorite = host.isFavorite(task);
         <button type="button" class="star-button" [attr.aria-label]="favorite ? removeLabel : addLabel" (click)="star.emit($event)">
-          <ion-icon aria-hidden="true" [name]="favorite ? 'new-favorite' : 'new-favorite-outline'"></ion-icon>
+          <span class="star-icon row-icon" aria-hidden="true" [attr.data-icon]="rowIcon(getStarIcon(favorite))"></span>
         </button>
       </span>
     </div>
@@ -57,13 +56,34 @@ export class TaskLine {
   @Output() readonly open = new EventEmitter<void>();
   @Output() readonly star = new EventEmitter<Event>();
 
-  /** The row's type icon as a mask in the icon colour: a plain element, lighter than the icon component in every row. */
-  iconMask(name: string): string {
-    let mask = MASKS.get(name);
-    if (mask === undefined) MASKS.set(name, (mask = iconImage(name) ?? 'none'));
-    return mask;
+  getStarIcon(favorite: boolean): string {
+    return favorite ? 'new-favorite' : 'new-favorite-outline';
+  }
+
+  /** `name`, once the icon sheet has its rule (see `ROW_ICONS`). */
+  rowIcon(name: string): string {
+    ROW_ICONS.add(name);
+    return name;
   }
 }
 
-/** Masks by icon name, made once. */
-const MASKS = new Map<string, string>();
+/**
+ * The rows' icons, drawn as masks in the icon colour by plain elements, which
+ * are lighter than the icon component in every row. Each icon is one rule of
+ * a sheet of their own, chosen by the element's `data-icon`: a row that gets
+ * another task only changes that attribute, and the browser keeps the image
+ * it made for the rule rather than reading an address set on the element again.
+ */
+const ROW_ICONS = {
+  named: new Set<string>(),
+  sheet: null as CSSStyleSheet | null,
+  add(name: string): void {
+    if (this.named.has(name)) return;
+    this.named.add(name);
+    const image = iconImage(name);
+    // Our own icon names only (letters, digits and "-"), so the name needs no quoting in a selector.
+    if (!image || !/^[a-z0-9-]+$/.test(name)) return;
+    this.sheet ??= document.head.appendChild(document.createElement('style')).sheet;
+    this.sheet?.insertRule(`.row-icon[data-icon="${name}"]{mask-image:${image}}`, this.sheet.cssRules.length);
+  },
+};

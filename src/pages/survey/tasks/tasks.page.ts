@@ -43,6 +43,7 @@ import { SURVEY_BY_TASK_TYPE, SURVEY_TYPES } from '../../../providers/survey-ser
 import { ServerCall } from '../../../common/server-call';
 import { failureKey } from '../../../providers/replies';
 import type { UserInfo } from '../../../model/UserInfo';
+import { RowSlots } from './row-slots';
 import { TaskLine, TaskLineHost } from './task-line';
 
 export interface Track {
@@ -204,7 +205,8 @@ export class TasksPage extends CommonClass implements OnInit, TaskLineHost {
   rowVersion = 0;
   /** The height of every row, in pixels, at the text size in force. */
   rowHeight = 0;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+  // Known from the start (the list is not inside a condition), so the first rows drawn are kept by slot too.
+  @ViewChild(CdkVirtualScrollViewport, { static: true }) private viewport?: CdkVirtualScrollViewport;
   /** The rows drawn, by the list they were taken from and its length then. */
   private shown: { source: unknown[] | null; length: number; rows: any[] } = { source: null, length: 0, rows: [] };
 
@@ -217,6 +219,22 @@ export class TasksPage extends CommonClass implements OnInit, TaskLineHost {
     this.initFilterData();
     void this.getTaskList(1);
   }
+
+  /**
+   * Rows of All are kept by slot (see `RowSlots`): the rows drawn take the
+   * tasks that come into view instead of leaving the page for new ones.
+   * Favorites keep a row per task, since a row slid open must stay with its task.
+   */
+  readonly rowSlot = (index: number, task: unknown): unknown => {
+    if (this.segment === 'favorites') return task;
+    const { start, end } = this.viewport?.getRenderedRange() ?? { start: 0, end: 0 };
+    // The list asks for the rows drawn in order, from the first: that call assigns them all.
+    if (index === start) this.slotIds = this.rowSlots.assign(this.shownRows.slice(start, end));
+    const at = index - start;
+    return this.shownRows[index] === task && at < this.slotIds.length ? this.slotIds[at] : task;
+  };
+  private readonly rowSlots = new RowSlots();
+  private slotIds: number[] = [];
 
   /** The rows of the segment shown. */
   get rows(): any[] {
