@@ -162,6 +162,8 @@ test.describe('utilization study', () => {
     await expect(badges(page)).toHaveText(['1', '0', '0']);
 
     await run.locator('.pause-button').click();
+    // The screen draws the pause a frame later; read the clock once it shows Reset and Resume.
+    await expect(run.locator('.clock-buttons ion-button')).toHaveText(['Reset', 'Resume']);
     const paused = await clockSeconds(page);
     await run.locator('.home-button').click();
     await expect(page.locator('page-home')).toBeVisible();
