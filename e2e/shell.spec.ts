@@ -130,6 +130,18 @@ test.describe('the signed-in shell', () => {
     }
   });
 
+  test('the buttons that show only an icon are named in the language in force', async ({ page, baseURL }) => {
+    await signIn(page, baseURL!, { stored: { language: 'es' } });
+    for (const key of ['Model', 'UPC']) {
+      await fromMenu(page, key);
+      const bar = page.locator('ion-nav#main-nav > .ion-page:not(.ion-page-hidden) ion-header');
+      for (const name of ['Atrás', 'Inicio']) await expect(bar.getByRole('button', { name, exact: true })).toBeVisible();
+      await back(page, 'main');
+    }
+    await expect(tile(page, 'survey')).toBeVisible();
+    await expect(page.locator('page-home ion-header').getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
+  });
+
   test('the home tiles open the same screens beside the menu', async ({ page, baseURL }) => {
     const userInfo = await signIn(page, baseURL!);
     for (const [key, name] of [

@@ -88,6 +88,41 @@ function templateText(node: ts.Node | undefined): string | null {
   return null;
 }
 
+/** The template a node holds: a component's `template`, a variable named `…TEMPLATE` or what a function named `…Template` returns. */
+function inlineTemplate(node: ts.Node): string | null {
+  if (ts.isPropertyAssignment(node) && nameOf(node.name) === 'template') return templateText(node.initializer);
+  if (ts.isVariableDeclaration(node) && /template$/i.test(nameOf(node.name) ?? '')) return templateText(node.initializer);
+  if (ts.isReturnStatement(node)) {
+    const fn = ts.findAncestor(node, ts.isFunctionLike);
+    if (/template$/i.test(nameOf(fn?.name) ?? '')) return templateText(node.expression);
+  }
+  return null;
+}
+
+/** The templates a source file writes in its code, in the order they stand. */
+export function templatesInCode(file: string, source: string): string[] {
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    const html = inlineTemplate(node);
+    if (html !== null) found.push(html);
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return found;
+}
+
+/** The app's source files a check reads: its code and templates, without tests and test helpers. */
+export function appSources(root: string): string[] {
+  return ts.sys.readDirectory(root, ['.ts', '.html']).filter((f) => !/\.spec\.ts$|\.d\.ts$|\/testing\/|test-setup\.ts$/.test(f));
+}
+
+/** Every template of the app: the template files and those written in code. */
+export function appTemplates(root: string): { file: string; html: string }[] {
+  const read = (f: string) => ts.sys.readFile(f) ?? '';
+  return appSources(root).flatMap((file) => (file.endsWith('.html') ? [{ file, html: read(file) }] : templatesInCode(file, read(file)).map((html) => ({ file, html }))));
+}
+
 /**
  * The icon names a source file writes: its inline templates (also those kept
  * in a variable named `…TEMPLATE` or returned by a function named `…Template`); values given to a
@@ -99,13 +134,9 @@ export function iconUsesInCode(file: string, source: string, parameters: IconPar
   const uses: IconUse[] = [];
   const add = (names: string[]) => names.filter(isName).forEach((name) => uses.push({ name, file, converted }));
   const visit = (node: ts.Node): void => {
-    const fn = ts.isReturnStatement(node) ? ts.findAncestor(node, ts.isFunctionLike) : undefined;
-    if (ts.isPropertyAssignment(node) && nameOf(node.name) === 'template' && templateText(node.initializer) !== null) {
-      uses.push(...iconUsesInTemplate(file, templateText(node.initializer)!));
-    } else if (ts.isVariableDeclaration(node) && /template$/i.test(nameOf(node.name) ?? '') && templateText(node.initializer) !== null) {
-      uses.push(...iconUsesInTemplate(file, templateText(node.initializer)!));
-    } else if (ts.isReturnStatement(node) && /template$/i.test(nameOf(fn?.name) ?? '') && templateText(node.expression) !== null) {
-      uses.push(...iconUsesInTemplate(file, templateText(node.expression)!));
+    const html = inlineTemplate(node);
+    if (html !== null) {
+      uses.push(...iconUsesInTemplate(file, html));
     } else if ((ts.isPropertyAssignment(node) || ts.isPropertyDeclaration(node) || ts.isVariableDeclaration(node)) && node.initializer) {
       const target = nameOf(node.name) ?? '';
       if (ICON_TARGET.test(target)) add(endLiterals(node.initializer));
@@ -128,7 +159,7 @@ export function iconUsesInCode(file: string, source: string, parameters: IconPar
 
 /** Every icon name the app under `root` (its src folder) writes in a template or in code; spec and test files left out. */
 export function appIconUses(root: string): IconUse[] {
-  const all = ts.sys.readDirectory(root, ['.ts', '.html']).filter((f) => !/\.spec\.ts$|\.d\.ts$|\/testing\/|\/app\/icons\.ts$|test-setup\.ts$/.test(f));
+  const all = appSources(root).filter((f) => !/\/app\/icons\.ts$/.test(f));
   const read = (f: string) => ts.sys.readFile(f) ?? '';
   const code = all.filter((f) => f.endsWith('.ts'));
   const parameters: IconParameters = new Map();

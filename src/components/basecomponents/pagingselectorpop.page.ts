@@ -8,6 +8,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Navigation, Params } from '../../app/navigation';
 import { Utils } from '../../common/utils';
 import { ChoiceItem } from '../new-selector/choice-item';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The searchable paged list opened by the `deptsubdept-selector` attribute.
@@ -15,7 +16,7 @@ import { ChoiceItem } from '../new-selector/choice-item';
  */
 @Component({
   selector: 'page-paging-selector-pop',
-  imports: [IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonSearchbar],
+  imports: [TranslatePipe, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup, IonSearchbar],
   templateUrl: './pagingselectorpop.page.html',
   styleUrl: './pagingselectorpop.page.scss',
 })

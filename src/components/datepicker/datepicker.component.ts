@@ -21,6 +21,7 @@ import {
 } from 'date-fns';
 import { DateService, weekStart } from './datepicker.service';
 import { DateLike, DatePickerConfig, DatePickerView } from './datepicker.interface';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A marked or disabled entry as a date; date-only texts are read as local days. */
 function toDate(value: DateLike): Date {
@@ -33,7 +34,7 @@ function toDate(value: DateLike): Date {
 /** The calendar page a date field shows in a modal. */
 @Component({
   selector: 'date-picker',
-  imports: [NgClass, IonButton, IonIcon],
+  imports: [TranslatePipe, NgClass, IonButton, IonIcon],
   templateUrl: './datepicker.component.html',
   styleUrl: './datepicker.component.scss',
   // The modal host outside this page is sized here too.

@@ -13,6 +13,7 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import type { UserInfo } from '../../../model/UserInfo';
 import type { FilterInfo } from '../filter-info';
 import { ScopedTabsPage } from '../scoped-tabs-page';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The Operations tab's id, by which the page finds its list again. */
 export const OPERATIONS_TAB = 'operTab';
@@ -43,19 +44,19 @@ export interface AnalyzeData {
  */
 @Component({
   selector: 'page-analyze',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, Menu, PipesModule, TabStrip],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, Menu, PipesModule, TabStrip],
   template: `
     <ion-header>
       <ion-toolbar>
         <common-menu></common-menu>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <div class="scope-line">
           <span class="scope-store">{{ filterInfo.storeName }}</span>
           <span class="scope-sub-dept">{{ filterInfo.subDeptName }}</span>
         </div>
         <ion-buttons slot="end">
-          <ion-button class="quick-link-button" (click)="addQuickLink($event)"><ion-icon slot="icon-only" name="new-quick-links"></ion-icon></ion-button>
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="quick-link-button" [attr.aria-label]="'buttons.addQuickLink' | translate" (click)="addQuickLink($event)"><ion-icon slot="icon-only" name="new-quick-links"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="date-bar">

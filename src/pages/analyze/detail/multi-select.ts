@@ -105,7 +105,7 @@ export const PICKER_BODY = `
     </ion-list>
   </ion-content>
   <div class="picker-footer">
-    <ion-button class="cancel-button" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
+    <ion-button class="cancel-button" [attr.aria-label]="'buttons.close' | translate" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
     <ion-button class="ok-button" (click)="ok()">{{ 'OK' | i18n }}</ion-button>
   </div>
 `;

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation, Params } from '../../../app/navigation';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { OPERATION_TYPES, OperationFilter } from '../operation-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The "Search" pop-up of an operation list: edits the list's own search
@@ -22,12 +23,12 @@ import { OPERATION_TYPES, OperationFilter } from '../operation-list';
  */
 @Component({
   selector: 'page-operation-filters',
-  imports: [FormsModule, I18nPipe, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonListHeader, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [TranslatePipe, FormsModule, I18nPipe, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonListHeader, IonItem, IonInput, IonSelect, IonSelectOption],
   template: `
     <div class="operation-filters">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="close-button" (click)="cancel()"><ion-icon slot="icon-only" name="new-arrow-down"></ion-icon></ion-button>
+          <ion-button class="close-button" [attr.aria-label]="'buttons.close' | translate" (click)="cancel()"><ion-icon slot="icon-only" name="new-arrow-down"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>{{ 'Search' | i18n }}</ion-title>
       </ion-toolbar>

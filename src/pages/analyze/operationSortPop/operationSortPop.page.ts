@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { I18nPipe } from '../../../pipes/i18n.pipe';
 import { SORT_ORDERS, SortType } from '../operation-list';
@@ -19,12 +19,12 @@ import { SORT_ORDERS, SortType } from '../operation-list';
  */
 @Component({
   selector: 'page-operation-sort-pop',
-  imports: [I18nPipe, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonItem, IonLabel],
+  imports: [TranslatePipe, I18nPipe, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonList, IonItem, IonLabel],
   template: `
     <div class="operation-sort">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="close-button" (click)="cancel()"><ion-icon slot="icon-only" name="new-arrow-down"></ion-icon></ion-button>
+          <ion-button class="close-button" [attr.aria-label]="'buttons.close' | translate" (click)="cancel()"><ion-icon slot="icon-only" name="new-arrow-down"></ion-icon></ion-button>
         </ion-buttons>
         <ion-title>{{ 'Sort By' | i18n }}</ion-title>
       </ion-toolbar>

@@ -21,6 +21,7 @@ import { AnalyzeService } from '../../../providers/analyze-service/analyze.servi
 import type { UserInfo } from '../../../model/UserInfo';
 import type { FilterInfo } from '../filter-info';
 import type { OperationRow } from '../operation-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
 type UnappliedRow = OperationRow & { isCheck?: boolean };
 
@@ -31,11 +32,11 @@ type UnappliedRow = OperationRow & { isCheck?: boolean };
  */
 @Component({
   selector: 'page-unapplied-op',
-  imports: [NgStyle, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
+  imports: [TranslatePipe, NgStyle, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <common-menu></common-menu>
         <ion-buttons slot="end">
           <ion-button class="home-button" [attr.aria-label]="'Home' | i18n" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>

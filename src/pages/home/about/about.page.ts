@@ -10,18 +10,19 @@ import { Navigation, Params } from '../../../app/navigation';
 import { AppInfo } from '../../../platform/app-info';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The installed app's name and version. */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CommonComponentsModule, PipesModule],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CommonComponentsModule, PipesModule],
   template: `
     <ion-header>
       <ion-toolbar>
         <common-menu></common-menu>
         <ion-title>{{ 'About' | i18n }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

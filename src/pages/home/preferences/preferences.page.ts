@@ -17,17 +17,18 @@ import { SystemBrowser } from '../../../platform/system-browser';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { LogoutService } from '../../../app/logout.service';
 import type { UserInfo } from '../../../model/UserInfo';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ person });
 
 /** An older list of the side menu's lower entries; registered, but no screen opens it. */
 @Component({
   selector: 'page-preferences',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, PipesModule],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, PipesModule],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <ion-title>{{ 'Preferences' | i18n }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -25,6 +25,7 @@ import { ModelService } from '../../../providers/model-service/model.service';
 import { SurveyService } from '../../../providers/survey-service/survey.service';
 import { ReopenServices, nameById, planReopen } from './quick-link-reopen';
 import type { UserInfo } from '../../../model/UserInfo';
+import { TranslatePipe } from '@ngx-translate/core';
 
 addIcons({ trash });
 
@@ -32,6 +33,7 @@ addIcons({ trash });
 @Component({
   selector: 'page-quick-links',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,7 +56,7 @@ addIcons({ trash });
         <common-menu></common-menu>
         <ion-title>{{ 'Quick Links' | i18n }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

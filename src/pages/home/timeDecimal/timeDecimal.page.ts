@@ -21,6 +21,7 @@ import { CommonComponentsModule } from '../../../components/commonComponents.mod
 import { PipesModule } from '../../../pipes/pipes.module';
 import { PersistentStore } from '../../../providers/persistent-store';
 import { StoreKey } from '../../../common/store-keys';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const TIME_UNITS = ['TMU', 'Seconds', 'Minutes', 'Hours'] as const;
 const DEFAULT_UNIT = 'TMU';
@@ -30,6 +31,7 @@ const DEFAULT_DECIMALS = '4';
 @Component({
   selector: 'page-time-decimal',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,7 +54,7 @@ const DEFAULT_DECIMALS = '4';
         <common-menu></common-menu>
         <ion-title>{{ 'Time & Decimal' | i18n }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

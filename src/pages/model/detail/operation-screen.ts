@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { ServerCall } from '../../../common/server-call';
 import { UITool } from '../../../common/ui-tool';
@@ -20,15 +20,15 @@ import type { UserInfo } from '../../../model/UserInfo';
 import { ModelService } from '../../../providers/model-service/model.service';
 
 /** What the operation screens' templates use. */
-export const OPERATION_SCREEN_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonFooter, Menu, PipesModule, TabStrip];
+export const OPERATION_SCREEN_IMPORTS = [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonFooter, Menu, PipesModule, TabStrip];
 
 /** The operation screens' top bar: the side menu, back, and home to the stack's root. */
 export const OPERATION_BAR_TEMPLATE = `
       <ion-toolbar>
         <common-menu></common-menu>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
 `;

@@ -20,13 +20,13 @@ import { pageSizeOf } from '../../analyze/operation-list';
     <div class="enter-number">
       <h3 class="enter-title">{{ 'Change # of records' | i18n }}</h3>
       <ion-item>
-        <ion-input class="enter-input" type="number" aria-label="Records" [(ngModel)]="enterData" (ionInput)="refused = false"></ion-input>
+        <ion-input class="enter-input" type="number" [attr.aria-label]="'fields.records' | translate" [(ngModel)]="enterData" (ionInput)="refused = false"></ion-input>
       </ion-item>
       @if (refused) {
         <p class="enter-error">{{ 'analyze.operations.badPageSize' | translate }}</p>
       }
       <div class="enter-buttons">
-        <ion-button fill="clear" class="cancel-button" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
+        <ion-button fill="clear" class="cancel-button" [attr.aria-label]="'buttons.close' | translate" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
         <ion-button fill="clear" class="yes-button" (click)="ok()">{{ 'Yes' | i18n }}</ion-button>
       </div>
     </div>

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { ServerCall } from '../../../common/server-call';
 import { UITool } from '../../../common/ui-tool';
@@ -34,6 +34,7 @@ export interface PasswordChange {
 @Component({
   selector: 'page-change-password',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,7 +55,7 @@ export interface PasswordChange {
         <common-menu></common-menu>
         <ion-title>{{ 'Change Password' | i18n }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -62,13 +63,13 @@ export interface PasswordChange {
       <p class="ion-padding-horizontal intro">{{ 'Enter The Details' | i18n }}</p>
       <ion-list>
         <ion-item>
-          <ion-input class="old-password" type="password" aria-label="OLD Password" placeholder="OLD Password" [value]="requsetData.oldPassword" (ionInput)="requsetData.oldPassword = $event.detail.value ?? ''"></ion-input>
+          <ion-input class="old-password" type="password" [attr.aria-label]="'fields.oldPassword' | translate" placeholder="OLD Password" [value]="requsetData.oldPassword" (ionInput)="requsetData.oldPassword = $event.detail.value ?? ''"></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input class="new-password1" type="password" aria-label="NEW Password" placeholder="NEW Password" [value]="requsetData.newPassword1" (ionInput)="requsetData.newPassword1 = $event.detail.value ?? ''"></ion-input>
+          <ion-input class="new-password1" type="password" [attr.aria-label]="'fields.newPassword' | translate" placeholder="NEW Password" [value]="requsetData.newPassword1" (ionInput)="requsetData.newPassword1 = $event.detail.value ?? ''"></ion-input>
         </ion-item>
         <ion-item>
-          <ion-input class="new-password2" type="password" aria-label="CONFIRM Password" placeholder="CONFIRM Password" [value]="requsetData.newPassword2" (ionInput)="requsetData.newPassword2 = $event.detail.value ?? ''"></ion-input>
+          <ion-input class="new-password2" type="password" [attr.aria-label]="'fields.confirmPassword' | translate" placeholder="CONFIRM Password" [value]="requsetData.newPassword2" (ionInput)="requsetData.newPassword2 = $event.detail.value ?? ''"></ion-input>
         </ion-item>
       </ion-list>
     </ion-content>

@@ -12,6 +12,7 @@ import { Navigation, Params } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { SurveyAttachments } from '../attachments';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** What the picture screen closes with when Home is tapped. */
 export const GO_HOME = 'home';
@@ -19,7 +20,7 @@ export const GO_HOME = 'home';
 /** A characteristic's picture, shown whole over the survey; Cancel goes back to it unchanged. */
 @Component({
   selector: 'page-files-modal',
-  imports: [PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter],
+  imports: [TranslatePipe, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonFooter],
   templateUrl: './filesModal.page.html',
   styleUrl: './filesModal.page.scss',
 })

@@ -22,6 +22,7 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { DevicePort } from '../../../platform/device';
 import { StorageService } from '../../../providers/StorageService/storage.service';
 import { CaptureResult, PROPERTY_TYPE, increaseSamples, samplingRunKey } from '../session-detail/sampling-run';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * One capture of one attribute of a work-sampling run, for the last person
@@ -30,7 +31,7 @@ import { CaptureResult, PROPERTY_TYPE, increaseSamples, samplingRunKey } from '.
  */
 @Component({
   selector: 'page-modal-content',
-  imports: [FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput, IonCheckbox],
+  imports: [TranslatePipe, FormsModule, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonRadio, IonItem, IonInput, IonCheckbox],
   templateUrl: './modal-content.page.html',
 })
 export class ModalContentPage extends CommonClass implements OnInit {

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
@@ -41,7 +41,7 @@ const PERSON_ADDED_MS = 800;
  */
 @Component({
   selector: 'page-session-detail',
-  imports: [NgStyle, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter],
+  imports: [TranslatePipe, NgStyle, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter],
   templateUrl: './session-detail.page.html',
   styleUrl: './session-detail.page.scss',
 })

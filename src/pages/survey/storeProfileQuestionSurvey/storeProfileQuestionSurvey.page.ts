@@ -16,7 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { AddQuickLink } from '../../../common/quickLinkClass';
@@ -51,7 +51,7 @@ const isPicked = (id: unknown) => id !== undefined && id !== null && id !== '' &
  */
 @Component({
   selector: 'page-store-profile-question-survey',
-  imports: [NgStyle, PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonSelect, IonSelectOption, IonFooter],
+  imports: [TranslatePipe, NgStyle, PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonSelect, IonSelectOption, IonFooter],
   templateUrl: './storeProfileQuestionSurvey.page.html',
   styleUrl: './storeProfileQuestionSurvey.page.scss',
 })

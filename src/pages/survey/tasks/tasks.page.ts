@@ -131,7 +131,6 @@ const isRow = (row: unknown): row is Record<string, any> => typeof row === 'obje
 @Component({
   selector: 'page-tasks',
   imports: [
-    TranslatePipe,
     NgClass,
     TaskLine,
     CdkVirtualScrollableElement,

@@ -24,6 +24,7 @@ import { TimeStudyService } from '../../../providers/time-study-service/time-stu
 import { StudyForm } from '../study-form';
 import { StudyFormFields } from '../study-form-fields';
 import { TimeStudy, TsStdAttr } from '../time-study';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * Changes the set of a running study: removes studies and sets up new ones
@@ -32,6 +33,7 @@ import { TimeStudy, TsStdAttr } from '../time-study';
 @Component({
   selector: 'page-add-time-study',
   imports: [
+    TranslatePipe,
     StudyFormFields,
     PipesModule,
     Menu,

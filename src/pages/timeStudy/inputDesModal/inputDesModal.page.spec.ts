@@ -41,9 +41,11 @@ describe('InputDesModalPage', () => {
         ...overlays.providers(),
         ...nav.providers(),
         { provide: TimeStudyService, useValue: { findSteps } },
-        { provide: TranslateService, useValue: { get: (k: string) => of(k === 'common.networkError' ? 'Network connection error.' : k) } },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'common.networkError': 'Network connection error.' });
+    translate.use('en');
   });
 
   const answer = async (i: number, reply: any) => {

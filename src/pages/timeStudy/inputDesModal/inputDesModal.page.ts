@@ -17,6 +17,7 @@ import { UserInfo } from '../../../model/UserInfo';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { TimeStudyService } from '../../../providers/time-study-service/time-study.service';
 import { TimeStudyStep } from '../time-study';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The description of one step, typed or picked from the step texts the
@@ -24,7 +25,7 @@ import { TimeStudyStep } from '../time-study';
  */
 @Component({
   selector: 'page-input-des-modal',
-  imports: [PipesModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonFooter],
+  imports: [TranslatePipe, PipesModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonFooter],
   templateUrl: './inputDesModal.page.html',
 })
 export class InputDesModalPage {

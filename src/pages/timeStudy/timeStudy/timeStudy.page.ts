@@ -19,11 +19,13 @@ import { ModelService } from '../../../providers/model-service/model.service';
 import { StudyForm } from '../study-form';
 import { StudyFormFields } from '../study-form-fields';
 import { TsStdAttr } from '../time-study';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Sets up one new time study on the phone; Next runs it as a set of one. */
 @Component({
   selector: 'page-time-study',
   imports: [
+    TranslatePipe,
     StudyFormFields,
     PipesModule,
     Menu,

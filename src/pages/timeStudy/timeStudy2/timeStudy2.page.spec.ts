@@ -49,6 +49,10 @@ describe('TimeStudy2Page', () => {
   let set: TimeStudy[];
 
   function open(): TimeStudy2Page {
+    // The labels go in once the test module stands: some tests replace a provider first.
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', LABELS);
+    translate.use('en');
     const fixture = TestBed.createComponent(TimeStudy2Page);
     fixture.componentInstance.params = { userInfo, timeStudyList: set };
     fixture.detectChanges();
@@ -73,7 +77,6 @@ describe('TimeStudy2Page', () => {
         ...overlays.providers(),
         ...nav.providers(),
         { provide: TimeStudyService, useValue: service },
-        { provide: TranslateService, useValue: { get: (k: any) => of(Array.isArray(k) ? Object.fromEntries(k.map((x: string) => [x, LABELS[x] ?? x])) : (LABELS[k] ?? k)) } },
       ],
     });
   });

@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
@@ -57,6 +57,7 @@ const KEYS = {
 @Component({
   selector: 'page-time-study2',
   imports: [
+    TranslatePipe,
     PipesModule,
     Menu,
     MySlide,

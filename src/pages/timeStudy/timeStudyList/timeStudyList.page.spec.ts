@@ -48,9 +48,11 @@ describe('TimeStudyListPage', () => {
         ...overlays.providers(),
         ...nav.providers(),
         { provide: TimeStudyService, useValue: service },
-        { provide: TranslateService, useValue: { get: (k: any) => of(Array.isArray(k) ? Object.fromEntries(k.map((x: string) => [x, LABELS[x] ?? x])) : (LABELS[k] ?? k)) } },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', LABELS);
+    translate.use('en');
   });
 
   it('shows no rows until the first refresh, then the fetched list; a failed refresh keeps the list and its ticks and says so', async () => {

@@ -15,7 +15,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { LeaveGuard } from '../../../common/leave-guard';
@@ -48,6 +48,7 @@ const KEYS = {
 @Component({
   selector: 'page-time-study-list',
   imports: [
+    TranslatePipe,
     NgStyle,
     FormsModule,
     PipesModule,

@@ -43,9 +43,11 @@ describe('TimeStudySkillEffortPage', () => {
         ...TEST_PROVIDERS,
         ...overlays.providers(),
         ...nav.providers(),
-        { provide: TranslateService, useValue: { get: (k: any) => of(Array.isArray(k) ? Object.fromEntries(k.map((x: string) => [x, LABELS[x] ?? x])) : (LABELS[k] ?? k)) } },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', LABELS);
+    translate.use('en');
   });
 
   it('skill first, then effort, each needing a choice; only the last Next writes both into the run record and opens the summary with it', async () => {

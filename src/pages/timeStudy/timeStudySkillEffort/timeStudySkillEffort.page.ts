@@ -12,7 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params, StackName } from '../../../app/navigation';
 import { CommonClass } from '../../../common/CommonClass';
 import { LeaveGuard } from '../../../common/leave-guard';
@@ -50,7 +50,7 @@ export class RatingChoice {
 /** Skill, then effort, for the timed run; both go into the run record before the summary. */
 @Component({
   selector: 'page-time-study-skill-effort',
-  imports: [PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonSelect, IonSelectOption, IonFooter],
+  imports: [TranslatePipe, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonSelect, IonSelectOption, IonFooter],
   templateUrl: './timeStudySkillEffort.page.html',
   styleUrl: './timeStudySkillEffort.page.scss',
 })

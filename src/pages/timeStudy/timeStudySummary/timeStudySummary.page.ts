@@ -29,6 +29,7 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { associateIdOf } from '../../../providers/kept-data/kept-data.service';
 import { Delivery, StudyDelivery } from '../../../providers/kept-data/study-delivery';
 import { TimeStudy, TsModel, TsStdAttr, adjustRun, attrKind, submitBody, sumText } from '../time-study';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The screen a successful submit returns to. */
 const LIST_SCREEN = 'TimeStudyListPage';
@@ -40,6 +41,7 @@ const LIST_SCREEN = 'TimeStudyListPage';
 @Component({
   selector: 'page-time-study-summary',
   imports: [
+    TranslatePipe,
     PipesModule,
     Menu,
     MySlide,

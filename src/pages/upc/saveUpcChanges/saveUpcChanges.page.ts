@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../app/navigation';
 import { ServerCall } from '../../../common/server-call';
 import { Utils } from '../../../common/utils';
@@ -33,6 +33,7 @@ export const MIN_DATE = new Date(2012, 11, 20);
 @Component({
   selector: 'page-save-upc-changes',
   imports: [
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

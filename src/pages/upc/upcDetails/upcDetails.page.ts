@@ -15,19 +15,20 @@ import { Navigation, Params } from '../../../app/navigation';
 import { CommonComponentsModule } from '../../../components/commonComponents.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { UpcRecord } from '../upc-record';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The product's further values, read only. */
 @Component({
   selector: 'page-upc-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, PipesModule, CommonComponentsModule],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, PipesModule, CommonComponentsModule],
   template: `
     <ion-header>
       <ion-toolbar>
         <common-menu></common-menu>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <ion-title>{{ 'UPC Details' | i18n }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="title-strip">

@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { I18nPipe } from '../../../../pipes/i18n.pipe';
 import { MultiSelectPicker, PICKER_BODY, PICKER_STYLES } from '../multi-select';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Pop-over cssClass that makes this picker a sheet along the bottom edge. */
 export const LABOR_TASKS_SHEET = 'labor-tasks-sheet';
@@ -19,10 +20,10 @@ export const LABOR_TASKS_SHEET = 'labor-tasks-sheet';
  */
 @Component({
   selector: 'page-add-operation-labor-tasks',
-  imports: [I18nPipe, IonSearchbar, IonContent, IonList, IonItem, IonCheckbox, IonButton, IonIcon],
+  imports: [TranslatePipe, I18nPipe, IonSearchbar, IonContent, IonList, IonItem, IonCheckbox, IonButton, IonIcon],
   encapsulation: ViewEncapsulation.None,
   template: `<div class="multi-picker add-labor-tasks">
-    <ion-button class="close-button" fill="clear" (click)="cancel()"><ion-icon slot="icon-only" name="new-arrow-down"></ion-icon></ion-button>
+    <ion-button class="close-button" [attr.aria-label]="'buttons.close' | translate" fill="clear" (click)="cancel()"><ion-icon slot="icon-only" name="new-arrow-down"></ion-icon></ion-button>
     <div class="picker-heading">{{ 'Labor Tasks' | i18n }}</div>${PICKER_BODY}</div>`,
   styles: PICKER_STYLES + `.add-labor-tasks .close-button { align-self: center; }`,
 })

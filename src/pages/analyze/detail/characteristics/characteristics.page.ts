@@ -5,6 +5,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { AddQuickLink } from '../../../../common/quickLinkClass';
 import { ANALYSIS_DETAIL_IMPORTS, AnalysisDetail } from '../analysis-detail';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** An operation that uses the characteristic, its time in the server's unit. */
 export interface CharOperation {
@@ -19,11 +20,11 @@ export interface CharOperation {
  */
 @Component({
   selector: 'page-characteristics',
-  imports: [...ANALYSIS_DETAIL_IMPORTS, NgStyle, IonGrid, IonRow, IonCol],
+  imports: [TranslatePipe, ...ANALYSIS_DETAIL_IMPORTS, NgStyle, IonGrid, IonRow, IonCol],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <common-menu></common-menu>
         <ion-title class="char-title">{{ char.name }}</ion-title>
         <ion-buttons slot="end">

@@ -4,15 +4,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { AddQuickLink } from '../../../../common/quickLinkClass';
 import { ANALYSIS_DETAIL_IMPORTS, AnalysisDetail } from '../analysis-detail';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The stores of one cluster, by name; offers a type-4 quick link to the same list. */
 @Component({
   selector: 'page-clusters-detail',
-  imports: [...ANALYSIS_DETAIL_IMPORTS, IonList, IonItem, IonLabel],
+  imports: [TranslatePipe, ...ANALYSIS_DETAIL_IMPORTS, IonList, IonItem, IonLabel],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <common-menu></common-menu>
         <ion-buttons slot="end">
           <ion-button class="home-button" [attr.aria-label]="'Home' | i18n" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>

@@ -16,6 +16,7 @@ import { AnalyzeService } from '../../../../providers/analyze-service/analyze.se
 import { StorageService } from '../../../../providers/StorageService/storage.service';
 import { FilterInfo, scopeDay } from '../../filter-info';
 import { storeQuickLink } from '../../store-link';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const OPERATION_TABS: readonly StripTab[] = [
   { title: 'Header', page: 'OperationHeaderPage' },
@@ -64,14 +65,14 @@ export interface OperationDetail {
  */
 @Component({
   selector: 'page-operation',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, Menu, TabStrip],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, Menu, TabStrip],
   template: `
     <ion-header>
       <ion-toolbar>
         <common-menu></common-menu>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="operation-bar">
@@ -80,7 +81,7 @@ export interface OperationDetail {
           <span class="operation-name">{{ operation.name }}</span>
         </div>
         <ion-buttons slot="end">
-          <ion-button class="quick-link-button" (click)="addQuickLink($event)"><ion-icon slot="icon-only" name="new-quick-links"></ion-icon></ion-button>
+          <ion-button class="quick-link-button" [attr.aria-label]="'buttons.addQuickLink' | translate" (click)="addQuickLink($event)"><ion-icon slot="icon-only" name="new-quick-links"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { I18nPipe } from '../../../../pipes/i18n.pipe';
 import { MultiSelectPicker, PICKER_BODY, PICKER_STYLES } from '../multi-select';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Pop-over cssClass that makes this picker a sheet along the bottom edge. */
 export const ORGS_SHEET = 'orgs-sheet';
@@ -17,7 +18,7 @@ export const ORGS_SHEET = 'orgs-sheet';
  */
 @Component({
   selector: 'page-select-orgs',
-  imports: [I18nPipe, IonSearchbar, IonContent, IonList, IonItem, IonCheckbox, IonButton],
+  imports: [TranslatePipe, I18nPipe, IonSearchbar, IonContent, IonList, IonItem, IonCheckbox, IonButton],
   encapsulation: ViewEncapsulation.None,
   template: `<div class="multi-picker select-orgs"><div class="picker-heading">{{ 'Select Org/Orgs' | i18n }}</div>${PICKER_BODY}</div>`,
   styles: PICKER_STYLES,

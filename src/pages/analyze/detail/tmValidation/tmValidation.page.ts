@@ -25,6 +25,7 @@ import { AnalyzeService } from '../../../../providers/analyze-service/analyze.se
 import { StorageService } from '../../../../providers/StorageService/storage.service';
 import type { PickResult } from '../multi-select';
 import { ORGS_SHEET } from '../selectOrgs/selectOrgs.page';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The form's request record as the user fills it; Save adds the rest. */
 export interface ValidationRequest {
@@ -59,17 +60,17 @@ export function validationBody(req: ValidationRequest, taskType: number, credent
 }
 
 /** What the assignment forms' template uses. */
-export const VALIDATION_FORM_IMPORTS = [FormsModule, I18nPipe, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonFooter];
+export const VALIDATION_FORM_IMPORTS = [TranslatePipe, FormsModule, I18nPipe, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonFooter];
 
 /** The assignment form's template, shared by the analysis and the labor model's forms. */
 export const VALIDATION_FORM_TEMPLATE = `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <common-menu></common-menu>
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="title-strip"><div class="form-title">{{ title }}</div></ion-toolbar>
@@ -109,7 +110,7 @@ export const VALIDATION_FORM_TEMPLATE = `
       <ion-toolbar>
         <div class="form-buttons">
           @if (withCancel) {
-            <ion-button class="cancel-button" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
+            <ion-button class="cancel-button" [attr.aria-label]="'buttons.close' | translate" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
           }
           <ion-button class="save-button" expand="block" (click)="save()">{{ 'Save' | i18n }}</ion-button>
         </div>

@@ -32,7 +32,7 @@ export type AddedOperationCallback = (operation?: any) => Promise<unknown> | unk
     <ion-footer>
       <ion-toolbar>
         <div class="add-op-buttons">
-          <ion-button class="cancel-button" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
+          <ion-button class="cancel-button" [attr.aria-label]="'buttons.close' | translate" fill="outline" (click)="cancel()">{{ 'Cancel' | i18n }}</ion-button>
           <ion-button class="save-button" (click)="save()">{{ 'Save' | i18n }}</ion-button>
         </div>
       </ion-toolbar>

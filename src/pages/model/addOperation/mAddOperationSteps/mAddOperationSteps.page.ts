@@ -21,6 +21,7 @@ import { PipesModule } from '../../../../pipes/pipes.module';
 import { MoperationStepsPage, STEP_LIST_STYLES } from '../../detail/mOperationSteps/mOperationSteps.page';
 import { StepAdds } from '../../steps/step-adds';
 import { StepList, StepRecord, packSteps } from '../../steps/step-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The fields of a step in the new-operation save, in the order sent. */
 export const NEW_OPERATION_STEP_FIELDS = ['id', 'name', 'stepNum', 'tmu', 'formula', 'description'] as const;
@@ -42,7 +43,7 @@ interface IdToggles {
  */
 @Component({
   selector: 'page-m-add-operation-steps',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonIcon, IonTextarea, IonItemSliding, IonItemOptions, IonItemOption, IonReorderGroup, IonReorder, IonFooter, IonToolbar, IonButton, PipesModule, CommonComponentsModule],
+  imports: [TranslatePipe, FormsModule, IonContent, IonList, IonItem, IonLabel, IonIcon, IonTextarea, IonItemSliding, IonItemOptions, IonItemOption, IonReorderGroup, IonReorder, IonFooter, IonToolbar, IonButton, PipesModule, CommonComponentsModule],
   templateUrl: './mAddOperationSteps.page.html',
   styles: STEP_LIST_STYLES,
 })

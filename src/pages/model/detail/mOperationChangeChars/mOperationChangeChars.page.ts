@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { ServerCall } from '../../../../common/server-call';
 import { Utils } from '../../../../common/utils';
@@ -31,7 +31,7 @@ export const BAD_END_DATE = 'model.chars.badDate';
  */
 @Component({
   selector: 'page-m-operation-change-chars',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, PipesModule, CommonComponentsModule, ...DatePickerModule],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter, PipesModule, CommonComponentsModule, ...DatePickerModule],
   templateUrl: './mOperationChangeChars.page.html',
   styles: `
     .start-date-value {

@@ -27,6 +27,7 @@ import { I18nPipe } from '../../../../pipes/i18n.pipe';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { StepAdds, StepScope } from '../../steps/step-adds';
 import { StepList, StepRecord } from '../../steps/step-list';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A step's two expanders; a kind without one has none. */
 interface StepToggles {
@@ -68,6 +69,7 @@ export const STEP_LIST_STYLES = `
 @Component({
   selector: 'page-m-operation-steps',
   imports: [
+    TranslatePipe,
     FormsModule,
     IonContent,
     IonList,

@@ -37,7 +37,7 @@ export type SaveCode = 'saveAndContinue' | 'saveAndClose';
       <ion-toolbar class="title-bar">
         <div class="title-line"><span class="op-title">{{ title }}</span></div>
         <ion-buttons slot="end">
-          <ion-button class="quick-link-button" (click)="presentPopover($event)"><ion-icon slot="icon-only" name="new-quick-links"></ion-icon></ion-button>
+          <ion-button class="quick-link-button" [attr.aria-label]="'buttons.addQuickLink' | translate" (click)="presentPopover($event)"><ion-icon slot="icon-only" name="new-quick-links"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

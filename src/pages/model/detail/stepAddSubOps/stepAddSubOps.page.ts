@@ -17,7 +17,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { DEFAULT_TIME_UNIT } from '../../../../common/chosen-time-unit';
 import { ServerCall } from '../../../../common/server-call';
@@ -57,6 +57,7 @@ type SearchField = 'subOpId' | 'code' | 'name' | 'uom' | 'workElement' | 'type';
 @Component({
   selector: 'page-step-add-sub-ops',
   imports: [
+    TranslatePipe,
     NgStyle,
     IonHeader,
     IonToolbar,

@@ -19,6 +19,7 @@ import { ModelService } from '../../../../providers/model-service/model.service'
 import { failureText } from '../../../../providers/replies';
 import type { StepRecord } from '../../steps/step-list';
 import { withoutLastToken } from './formula-tokens';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A step's frequency formula and comment, edited in the step record itself
@@ -29,7 +30,7 @@ import { withoutLastToken } from './formula-tokens';
  */
 @Component({
   selector: 'page-step-formula',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonTextarea, IonButton, IonFooter, PipesModule],
+  imports: [TranslatePipe, FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonTextarea, IonButton, IonFooter, PipesModule],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -38,7 +39,7 @@ import { withoutLastToken } from './formula-tokens';
     </ion-header>
     <ion-content class="formula-content">
       <div class="field-label">{{ 'Formula' | i18n }}:</div>
-      <ion-textarea class="formula-text" rows="4" maxlength="255" aria-label="Formula" [ngModel]="subOpItem.formula ?? ''" (ngModelChange)="subOpItem.formula = $event"></ion-textarea>
+      <ion-textarea class="formula-text" rows="4" maxlength="255" [attr.aria-label]="'fields.formula' | translate" [ngModel]="subOpItem.formula ?? ''" (ngModelChange)="subOpItem.formula = $event"></ion-textarea>
       <div class="button-row operators">
         <ion-button class="op-add" (click)="addFormula()">+</ion-button>
         <ion-button class="op-subtract" (click)="subtractFormula()">-</ion-button>
@@ -61,7 +62,7 @@ import { withoutLastToken } from './formula-tokens';
         }
       </ion-list>
       <div class="field-label">{{ 'Comment' | i18n }}:</div>
-      <ion-textarea class="comment-text" rows="2" maxlength="255" aria-label="Comment" [(ngModel)]="subOpItem.description"></ion-textarea>
+      <ion-textarea class="comment-text" rows="2" maxlength="255" [attr.aria-label]="'fields.comment' | translate" [(ngModel)]="subOpItem.description"></ion-textarea>
     </ion-content>
     <ion-footer>
       <ion-toolbar>

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { CommonComponentsModule } from '../../../../components/commonComponents.module';
 import type { ChoiceItem } from '../../../../components/new-selector/choice-item';
@@ -28,14 +28,14 @@ import type { ChosenProcessTime } from '../../steps/step-adds';
  */
 @Component({
   selector: 'page-step-process-time',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonFooter, PipesModule, CommonComponentsModule],
+  imports: [TranslatePipe, FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonFooter, PipesModule, CommonComponentsModule],
   template: `
     <ion-header>
       <ion-toolbar>
         <common-menu></common-menu>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button [attr.aria-label]="'buttons.back' | translate"></ion-back-button></ion-buttons>
         <ion-buttons slot="end">
-          <ion-button class="home-button" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
+          <ion-button class="home-button" [attr.aria-label]="'buttons.home' | translate" (click)="backToHome()"><ion-icon slot="icon-only" name="new-home"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="title-bar">

@@ -22,11 +22,12 @@ import { associateIdOf, surveyKey } from '../../../../providers/kept-data/kept-d
 import { SurveyOutcome, SurveyQueue } from '../../../../providers/survey-service/survey-queue';
 import { SurveyService } from '../../../../providers/survey-service/survey.service';
 import { MethodStep, MethodValidationInfo, stepValidations } from '../method-validation';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The reviewed steps, read-only; Finish Run and Finish Task save them through the offline survey queue. */
 @Component({
   selector: 'page-method-validation-finish',
-  imports: [PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonCheckbox, IonFooter],
+  imports: [TranslatePipe, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonCheckbox, IonFooter],
   templateUrl: './methodValidationFinish.page.html',
   styleUrl: './methodValidationFinish.page.scss',
 })

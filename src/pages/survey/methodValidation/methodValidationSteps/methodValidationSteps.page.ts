@@ -15,7 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { AddQuickLink } from '../../../../common/quickLinkClass';
 import { UITool } from '../../../../common/ui-tool';
@@ -29,7 +29,7 @@ export const SELECT_STEP = 'survey.methodValidation.methodValidationSteps.select
 /** The steps of the operation under validation, ticked for review. */
 @Component({
   selector: 'page-method-validation-steps',
-  imports: [NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
+  imports: [TranslatePipe, NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter],
   templateUrl: './methodValidationSteps.page.html',
   styleUrl: './methodValidationSteps.page.scss',
 })

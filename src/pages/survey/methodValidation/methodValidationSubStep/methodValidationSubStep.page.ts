@@ -17,11 +17,12 @@ import { CommonClass } from '../../../../common2/CommonClass';
 import { Menu } from '../../../../components/menu/menu';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { MethodStep, MethodValidationInfo } from '../method-validation';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One review pass over the chosen steps: each shown in turn, ticked Verified or not, with an optional note. */
 @Component({
   selector: 'page-method-validation-sub-step',
-  imports: [FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonCheckbox, IonInput, IonFooter],
+  imports: [TranslatePipe, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonCheckbox, IonInput, IonFooter],
   templateUrl: './methodValidationSubStep.page.html',
   styleUrl: './methodValidationSubStep.page.scss',
 })

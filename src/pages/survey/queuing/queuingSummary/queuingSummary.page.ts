@@ -21,6 +21,7 @@ import { QueuingStudyData } from '../../../../model/QueuingData';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { KeptData } from '../../../../providers/kept-data/kept-data.service';
 import { StudyDelivery } from '../../../../providers/kept-data/study-delivery';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const QUEUING_SAVE = '/QueuingStudy/save';
 
@@ -30,7 +31,7 @@ export const QUEUING_SAVE = '/QueuingStudy/save';
  */
 @Component({
   selector: 'page-queuing-summary',
-  imports: [PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonFooter, IonButton],
+  imports: [TranslatePipe, PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonFooter, IonButton],
   templateUrl: './queuingSummary.page.html',
   styleUrl: './queuingSummary.page.scss',
 })

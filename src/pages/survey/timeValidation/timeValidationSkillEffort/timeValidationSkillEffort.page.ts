@@ -16,7 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params } from '../../../../app/navigation';
 import { UITool } from '../../../../common/ui-tool';
 import { CommonClass } from '../../../../common2/CommonClass';
@@ -35,7 +35,7 @@ export function ratingTexts(group: RatingGroup): string[] {
 /** The skill rating, then the effort rating, of the observed worker; one value of each. */
 @Component({
   selector: 'page-time-validation-skill-effort',
-  imports: [NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonFooter],
+  imports: [TranslatePipe, NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonFooter],
   templateUrl: './timeValidationSkillEffort.page.html',
   styleUrl: './timeValidationSkillEffort.page.scss',
 })

@@ -25,6 +25,7 @@ import { Menu } from '../../../../components/menu/menu';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { PersistentStore } from '../../../../providers/persistent-store';
 import { OPENING_UNIT, TIME_UNITS, TimeUnitName, TimeValidationInfo, getCopyTime, inUnit } from '../time-validation';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** True when the configured portal is one of the Norwick deployment's (compared character for character). */
 export function isNorwickPortal(portal: string | null = PersistentStore.get(StoreKey.PORTAL_URL)): boolean {
@@ -37,7 +38,7 @@ export function isNorwickPortal(portal: string | null = PersistentStore.get(Stor
  */
 @Component({
   selector: 'page-time-validation-step3',
-  imports: [NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonFooter],
+  imports: [TranslatePipe, NgStyle, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonFooter],
   templateUrl: './timeValidationStep3.page.html',
   styleUrl: './timeValidationStep3.page.scss',
 })

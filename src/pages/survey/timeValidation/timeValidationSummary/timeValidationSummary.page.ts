@@ -27,6 +27,7 @@ import { associateIdOf, surveyKey } from '../../../../providers/kept-data/kept-d
 import { SurveyOutcome, SurveyQueue } from '../../../../providers/survey-service/survey-queue';
 import { SurveyService } from '../../../../providers/survey-service/survey.service';
 import { NOTE_MAX, OPENING_UNIT, TIME_UNITS, TimeUnitName, TimeValidationInfo, adjustedTime, getCopyTime, inUnit, performanceOf, validationToStandard, wholeNumberOf } from '../time-validation';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The result of a time validation: observed and adjusted time against the
@@ -35,7 +36,7 @@ import { NOTE_MAX, OPENING_UNIT, TIME_UNITS, TimeUnitName, TimeValidationInfo, a
  */
 @Component({
   selector: 'page-time-validation-summary',
-  imports: [FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonTextarea, IonFooter],
+  imports: [TranslatePipe, FormsModule, PipesModule, Menu, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonTextarea, IonFooter],
   templateUrl: './timeValidationSummary.page.html',
   styleUrl: './timeValidationSummary.page.scss',
 })

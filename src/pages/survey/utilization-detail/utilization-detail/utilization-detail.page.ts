@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslatePipe } from '@ngx-translate/core';
 import { Navigation, Params, StackName } from '../../../../app/navigation';
 import { CommonClass } from '../../../../common/CommonClass';
 import { AddQuickLink } from '../../../../common/quickLinkClass';
@@ -46,6 +46,7 @@ export interface UtilizationFinish {
 @Component({
   selector: 'page-utilization-detail',
   imports: [
+    TranslatePipe,
     NgStyle,
     PipesModule,
     IonHeader,

@@ -20,6 +20,7 @@ import { PipesModule } from '../../../../pipes/pipes.module';
 import { DevicePort } from '../../../../platform/device';
 import { StorageService } from '../../../../providers/StorageService/storage.service';
 import { StoreKey } from '../../../../common/store-keys';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The node type whose choices are labor categories. */
 export const LABOR = 'labor';
@@ -33,7 +34,7 @@ const list = (value: unknown): any[] => (Array.isArray(value) ? value.filter((v)
  */
 @Component({
   selector: 'page-utilization-modal-content',
-  imports: [NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [TranslatePipe, NgStyle, PipesModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonList, IonListHeader, IonItem, IonLabel],
   templateUrl: './utilization-modal-content.page.html',
 })
 export class UtilizationModalContentPage extends CommonClass implements OnInit {

@@ -22,6 +22,7 @@ import { StorageService } from '../../../../providers/StorageService/storage.ser
 import { KeptData } from '../../../../providers/kept-data/kept-data.service';
 import { Delivery, StudyDelivery } from '../../../../providers/kept-data/study-delivery';
 import { utilizationKeys } from '../utilization-detail/utilization-clock';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The label key `tell` would toast for a delivered run; this screen shows nothing then. */
 const DELIVERED = 'utilization.utilizationSummary.delivered';
@@ -44,7 +45,7 @@ export function runToSend(run: UtilizationExecution): UtilizationExecution {
  */
 @Component({
   selector: 'page-utilization-summary',
-  imports: [PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonFooter, IonButton],
+  imports: [TranslatePipe, PipesModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonFooter, IonButton],
   templateUrl: './utilizationSummary.page.html',
   styleUrl: './utilizationSummary.page.scss',
 })
