@@ -82,8 +82,9 @@ test.describe('time-study submissions kept on the phone', () => {
     expect(await deviceValue(page, KEY)).toHaveLength(1);
     expect((await received(page))['submit']).toBeUndefined();
 
-    // The running set still asks before it is left.
+    // The running set still asks before it is left, and says its times are kept.
     await summaryScreen(page).locator('.home-button').click();
+    await expect(topAlert(page).locator('.alert-message')).toHaveText('The times of this run are kept on this phone: you can send them again from the saved data. What you changed after the last Submit is lost if you leave now.');
     await topAlert(page).locator('button', { hasText: 'Leave' }).click();
     await expect(page.locator('page-home')).toBeVisible();
     await portal.clearJournal();

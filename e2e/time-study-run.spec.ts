@@ -212,6 +212,7 @@ test.describe('running time study', () => {
     await run.locator('.home-button').click();
     const question = page.locator('ion-alert.leave-run-alert');
     await expect(question.locator('.alert-title')).toHaveText('Leave this run?');
+    await expect(question.locator('.alert-message')).toHaveText('The times of this run have not been submitted. If you leave now, they are lost.');
     await question.locator('button', { hasText: 'Stay' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(run).toBeVisible();

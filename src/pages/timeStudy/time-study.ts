@@ -83,6 +83,8 @@ export interface TsModel {
   efforts?: RatingRecord[];
   skillValue?: string;
   effortValue?: string;
+  /** Set once a Submit kept the run on the phone without the server's confirmation; not sent. */
+  keptOnPhone?: boolean;
 }
 
 export const SECONDS_PER_UNIT: Record<TimeUnitName, 1 | 60> = { Seconds: 1, Minutes: 60 };

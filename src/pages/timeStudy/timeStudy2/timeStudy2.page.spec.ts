@@ -16,6 +16,8 @@ const LABELS: Record<string, string> = {
   'timeStudy.timeStudy2.saveSuccess': 'You study has been successfully saved',
   'common.networkError': 'Network connection error.',
   'timeStudy.timeStudy2.leaveTitle': 'Leave this run?',
+  'timeStudy.timeStudy2.leaveText': 'The times of this run have not been submitted.',
+  'timeStudy.timeStudy2.keptLeaveText': 'The times of this run are kept on this phone.',
 };
 
 const study = (id: number | null, name: string): TimeStudy => ({
@@ -214,6 +216,19 @@ describe('TimeStudy2Page', () => {
       await screen.backToHome();
       expect(asked.map((a) => a.header)).toEqual(['Leave this run?']);
       expect(nav.calls.filter((c) => c.method === 'popToRoot').map((c) => c.method)).toEqual(moves);
+      screen.pauseTimer();
+    });
+
+    it.each([
+      ['not yet submitted, says its times would be lost', undefined, 'The times of this run have not been submitted.'],
+      ['kept on the phone by a Submit, says they are kept', true, 'The times of this run are kept on this phone.'],
+    ])('a started run %s', async (_name, kept, text) => {
+      const screen = open();
+      screen.chooseStore(userInfo.stores[0]);
+      screen.startTimer();
+      screen.tsModel.keptOnPhone = kept;
+      await screen.goBack();
+      expect(asked.map((a) => a.message)).toEqual([text]);
       screen.pauseTimer();
     });
   });

@@ -45,6 +45,7 @@ const KEYS = {
   saveSuccess: 'timeStudy.timeStudy2.saveSuccess',
   leaveTitle: 'timeStudy.timeStudy2.leaveTitle',
   leaveText: 'timeStudy.timeStudy2.leaveText',
+  keptLeaveText: 'timeStudy.timeStudy2.keptLeaveText',
   stay: 'timeStudy.timeStudy2.stay',
   leave: 'timeStudy.timeStudy2.leave',
 };
@@ -351,10 +352,12 @@ export class TimeStudy2Page extends CommonClass implements OnInit, OnDestroy {
   }
 
   private async askToLeave(): Promise<boolean> {
-    const t = await firstValueFrom(this.translate.get([KEYS.leaveTitle, KEYS.leaveText, KEYS.stay, KEYS.leave]));
+    // A run its summary kept on the phone is not lost by leaving: the saved data sends it.
+    const text = this.tsModel.keptOnPhone ? KEYS.keptLeaveText : KEYS.leaveText;
+    const t = await firstValueFrom(this.translate.get([KEYS.leaveTitle, text, KEYS.stay, KEYS.leave]));
     const alert = await this.alertCtrl.create({
       header: t[KEYS.leaveTitle],
-      message: t[KEYS.leaveText],
+      message: t[text],
       cssClass: 'leave-run-alert',
       buttons: [
         { text: t[KEYS.stay], role: 'cancel' },

@@ -140,6 +140,7 @@ export class TimeStudySummaryPage extends CommonClass implements OnInit {
       const { delivery, kept } = await this.delivery.submitTimeStudy(associateIdOf(this.userInfo), request, this.keptEntry);
       this.call.ui.hideLoading();
       this.keptEntry = kept;
+      this.tsModel.keptOnPhone = kept !== undefined;
       outcome = delivery;
       if (delivery.kind === 'delivered') return await this.backToList();
     } finally {
