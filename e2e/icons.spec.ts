@@ -14,11 +14,17 @@ function drawnIcons(scope: Locator): Promise<{ name: string; drawn: boolean }[]>
   );
 }
 
-/** Waits until every icon shown in `scope` has drawn, and checks the ones named in `expected` are among them. */
+/**
+ * Waits until every icon shown in `scope` has drawn and the ones named in `expected` are among
+ * them: after a tap the screen draws its new controls a frame later.
+ */
 async function expectIconsDrawn(scope: Locator, expected: string[]): Promise<void> {
-  await expect.poll(async () => (await drawnIcons(scope)).filter((i) => !i.drawn).map((i) => i.name)).toEqual([]);
-  const names = (await drawnIcons(scope)).map((i) => i.name);
-  expect(expected.filter((n) => !names.includes(n))).toEqual([]);
+  await expect
+    .poll(async () => {
+      const icons = await drawnIcons(scope);
+      return { notDrawn: icons.filter((i) => !i.drawn).map((i) => i.name), missing: expected.filter((n) => !icons.some((i) => i.name === n)) };
+    })
+    .toEqual({ notDrawn: [], missing: [] });
 }
 
 /** Records every icon file the app asks the server for (there should be none: all are registered). */
