@@ -1,3 +1,5 @@
+import { ATTRIBUTE, OPENING_TAG } from './icon-uses';
+
 /** A control a template writes without an accessible name in both languages. */
 export interface UnnamedControl {
   file: string;
@@ -11,8 +13,6 @@ export interface UnnamedControl {
 const BUTTONS = new Set(['ion-button', 'button', 'ion-fab-button', 'ion-back-button', 'ion-menu-button', 'ion-item-option', 'ion-tab-button']);
 const DRAWS_OWN_ICON = new Set(['ion-back-button', 'ion-menu-button']);
 
-const OPENING_TAG = /<([a-z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
-const ATTRIBUTE = /([[(]{0,2}[\w.@-]+[\])]{0,2})\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
 
 /** A label file's keys, dotted ("buttons.home"). */
 export function labelKeys(table: unknown, prefix = ''): Set<string> {

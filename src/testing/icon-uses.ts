@@ -10,6 +10,11 @@ export interface IconUse {
 
 // An attribute takes an icon name when it is an ion-icon's name (or its per-look names), or its own name ends in "icon".
 const ICON_ATTRIBUTE = /^(name|ios|md)$|icon$/i;
+
+/** An opening tag of a template: its element name and its attributes as written. */
+export const OPENING_TAG = /<([a-z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
+/** One attribute of an opening tag, bound or not: its name as written and its value. */
+export const ATTRIBUTE = /([[(]{0,2}[\w.-]+[\])]{0,2})\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
 const ICON_TARGET = /icon\d*$/i;
 
 /** A literal that names an icon; one with "/" or "." the icon library reads as an address, not a name. */
@@ -25,9 +30,9 @@ function literalsOf(expression: string): string[] {
 /** The icon names a template writes: ion-icon names and every `…Icon` attribute, fixed or bound. */
 export function iconUsesInTemplate(file: string, html: string): IconUse[] {
   const uses: IconUse[] = [];
-  for (const tag of html.matchAll(/<([a-z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/gi)) {
+  for (const tag of html.matchAll(OPENING_TAG)) {
     const element = tag[1].toLowerCase();
-    for (const attr of tag[2].matchAll(/([[(]{0,2}[\w.-]+[\])]{0,2})\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+    for (const attr of tag[2].matchAll(ATTRIBUTE)) {
       const raw = attr[1];
       const value = attr[2] ?? attr[3];
       const bound = raw.startsWith('[');
